@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'net.tavoro.app',
+  appName: 'Tavoro',
+  webDir: 'dist',
+};
+
+export default config;

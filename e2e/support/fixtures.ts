@@ -1,0 +1,55 @@
+import { test as base, expect } from '@playwright/test';
+import { startSimulator } from '../../simulator/src/server';
+import { startAppServer } from './app-server';
+import { Scenario } from '../../simulator/src/scenario-client';
+
+interface WorkerFixtures {
+  simulatorUrl: string;
+  appUrl: string;
+}
+
+interface TestFixtures {
+  /** Scenario controls of this worker's simulator, reset to the seed before each test. */
+  sim: Scenario;
+  /** Console error texts that this test expects (matched as substrings); any other one fails the test. */
+  allowConsoleErrors: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  simulatorUrl: [
+    async ({}, use) => {
+      const simulator = await startSimulator({ port: 0, scenarios: true });
+      await use(simulator.url);
+      await simulator.close();
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [
+    async ({ simulatorUrl }, use) => {
+      const server = await startAppServer(simulatorUrl);
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appUrl }, use) => use(appUrl),
+  allowConsoleErrors: [[], { option: true }],
+  sim: async ({ simulatorUrl }, use) => {
+    const scenario = new Scenario(simulatorUrl);
+    await scenario.reset();
+    await use(scenario);
+  },
+  page: async ({ page, allowConsoleErrors }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!allowConsoleErrors.some((allowed) => text.includes(allowed))) problems.push(`console: ${text}`);
+    });
+    await use(page);
+    expect(problems, 'unexpected console errors or exceptions').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,159 @@
+// The seam between the app and everything a phone does differently from a browser.
+// Each service is small: options in, result out, and the null case written down.
+
+/** Plain key-value text store (the device's preferences). */
+export interface SettingsBackend {
+  /** Null when the key has never been written. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Encrypted-at-rest store for credentials. What is read back is exactly what was written. */
+export interface SecretBackend {
+  /** Null when nothing is stored or the stored value cannot be decrypted any more. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Sent in this order, names and values as given. */
+  headers: ReadonlyArray<readonly [string, string]>;
+  /** Absent: an empty body. */
+  body?: Uint8Array;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  /** The raw body bytes; decoding is the caller's business. */
+  body: Uint8Array;
+}
+
+/** One request, no time limit, no retry. Rejects on transport failure only, never on a status. */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+
+export interface Connectivity {
+  connectionType(): Promise<ConnectionType>;
+}
+
+export interface PushMessage {
+  /** Absent for a data-only message. */
+  notification?: { title?: string | null; body?: string | null } | null;
+}
+
+export interface Messaging {
+  /** The registration token of this installation; null when there is none (no Firebase, refused, failed). */
+  getToken(): Promise<string | null>;
+  /** Hands every message received while the app is in front to the handler, for the life of the process. */
+  onForegroundMessage(handler: (message: PushMessage) => void | Promise<void>): Promise<void>;
+}
+
+export interface FirebaseCore {
+  /** Initialises the Firebase app; a no-op for the local stand-ins. */
+  initialize(): Promise<void>;
+}
+
+export interface Analytics {
+  logEvent(name: string, params?: Record<string, string | number>): Promise<void>;
+}
+
+/** The update-link document: collection `url`, document `url`, field `url`. */
+export interface UpdateLinkSource {
+  /** exists false: no document. field: the raw value of the field `url` (undefined when missing). Rejects when the read fails. */
+  read(): Promise<{ exists: boolean; field: unknown }>;
+}
+
+export interface UrlLauncher {
+  /** Hands the address to the system (browser, store, dialler, chat app), outside this app. */
+  openExternal(url: string): Promise<void>;
+}
+
+/** granted; denied: not granted and still askable; blocked: refused for good, asking again shows nothing. */
+export type PermissionState = 'granted' | 'denied' | 'blocked';
+
+export interface NotificationPermission {
+  status(): Promise<PermissionState>;
+  /** Shows the system prompt; resolves with the new state. */
+  request(): Promise<PermissionState>;
+}
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  channelName: string;
+  payload: string;
+}
+
+export interface LocalNotifications {
+  initialize(smallIcon: string): Promise<void>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+export interface CodeScanner {
+  /** The text of the first code read; null when the user cancels or no camera is allowed. */
+  scan(): Promise<string | null>;
+}
+
+export interface HotspotListener {
+  /** Called with the full address of every page that finishes loading. */
+  onPageFinished(url: string): void;
+}
+
+export interface HotspotView {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Removes the view; later events are not delivered. */
+  dispose(): void;
+}
+
+/** The hidden web view of the hotspot sign-in. */
+export interface HotspotWebView {
+  /** Opens url inside container (the web side uses it; the native side draws its own view behind the page). */
+  open(container: HTMLElement, url: string, listener: HotspotListener): HotspotView;
+}
+
+export interface NetworkInterface {
+  name: string;
+  /** IPv4 addresses in dotted form. */
+  addresses: string[];
+}
+
+export interface NetworkInterfaces {
+  list(): Promise<NetworkInterface[]>;
+}
+
+/** The system back action (browser back, Android back button). */
+export interface BackButton {
+  /** handler returns true when it closed something; false lets the system go on (leave the app). */
+  listen(handler: () => boolean): () => void;
+}
+
+export interface Platform {
+  settings: SettingsBackend;
+  secrets: SecretBackend;
+  http: Http;
+  connectivity: Connectivity;
+  firebase: FirebaseCore;
+  messaging: Messaging;
+  analytics: Analytics;
+  updateLink: UpdateLinkSource;
+  urlLauncher: UrlLauncher;
+  notificationPermission: NotificationPermission;
+  localNotifications: LocalNotifications;
+  scanner: CodeScanner;
+  hotspot: HotspotWebView;
+  networkInterfaces: NetworkInterfaces;
+  backButton: BackButton;
+}

@@ -1,0 +1,25 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The simulator's address in development; `npm start` runs it on this port.
+const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'TAVORO_');
+  if (mode === 'production' && !env.TAVORO_SERVICE_URL) {
+    console.warn('TAVORO_SERVICE_URL is not set: the build will not reach any subscriber service.');
+  }
+  return {
+    envPrefix: 'TAVORO_',
+    plugins: [react()],
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // The hotspot portal is embedded in a frame whose address the app reads, so it must be same-origin.
+      proxy: { '/hotspot': { target: SIMULATOR, changeOrigin: true } },
+    },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  };
+});
