@@ -1,10 +1,184 @@
-// CONTRACT STUB — owned by the catalogue helper; replace, keep the signatures.
-export type LangKey = string;
-/** The text of key in the current language's table; undefined when absent (pages show "null"). */
-export function getText(_key: string): string | undefined {
-  throw new Error('not built yet');
+import { englishFlag } from './get_provider';
+import { buildEnLang } from './lang_en';
+import { buildArLang } from './lang_ar';
+
+/** Every key of the catalogue; both tables must hold exactly these. */
+export const LANG_KEYS = [
+  'update_error',
+  'update2',
+  'update1',
+  'name_quta',
+  'useage1',
+  'total_gega',
+  'end1',
+  'remain',
+  'gega',
+  'page11',
+  'page12',
+  'pageSub1',
+  'page21',
+  'page22',
+  'pageSub2',
+  'page31',
+  'page32',
+  'pageSub3',
+  'login',
+  'phone',
+  'phone1',
+  'name',
+  'remmber',
+  'forget',
+  'code',
+  'username',
+  'password',
+  'newpw',
+  'newpw2',
+  'note',
+  'otp',
+  'change',
+  'otpNote',
+  'ok',
+  'cancel',
+  'sendotp',
+  'errorpw',
+  'state',
+  'state1',
+  'state2',
+  'text',
+  'date',
+  'money',
+  'pay',
+  'payBtn',
+  'home1',
+  'home2',
+  'home3',
+  'home4',
+  'nav1',
+  'nav2',
+  'nav3',
+  'nav4',
+  'sub',
+  'change1',
+  'title',
+  'change2',
+  'done',
+  'new',
+  'pass',
+  'total',
+  'storepay',
+  'cart',
+  'cartnum',
+  'push',
+  'pushError',
+  'pushDone',
+  'gift',
+  'funGift',
+  'git',
+  'offer',
+  'offer1',
+  'bill',
+  'app',
+  'mode',
+  'call',
+  'privacy',
+  'use',
+  'lang',
+  'out',
+  'delete',
+  'ques',
+  'title1',
+  'title2',
+  'title3',
+  'sub1',
+  'sub2',
+  'sub3',
+  'sub4',
+  'sub5',
+  'sub6',
+  'from',
+  'to',
+  'day',
+  'useage',
+  'collection',
+  'free',
+  're',
+  'stop',
+  'stop2',
+  'day0',
+  'day1',
+  'day2',
+  'day3',
+  'day4',
+  'day5',
+  'day6',
+  'empty',
+  'connect',
+  'buyOffer',
+  'end',
+  'btnnew',
+  'newmsg',
+  'size',
+  'device',
+  'nametable',
+  'parttable',
+  'paytable',
+  'datetable',
+  'details',
+  'price',
+  'status',
+  'subscription',
+  'subscrip',
+  'currentquta',
+  'startdate',
+  'enddate',
+  'message',
+  'minus_price',
+  'masterstate',
+  'masterday',
+  'masterday2',
+  'permistion',
+  'msg1',
+  'msg2',
+  'msg3',
+  'pricequta',
+  'newquta',
+  'namequta',
+  'msg',
+  'msgquta',
+  'emptyquta',
+  'readQr',
+  'wire',
+  'wifi',
+  'update',
+  'updateBtn',
+] as const;
+
+export type LangKey = (typeof LANG_KEYS)[number];
+export type LangTable = Readonly<Record<LangKey, string>>;
+
+let en: LangTable | undefined;
+let ar: LangTable | undefined;
+
+/** The English table, built on first use and kept for the life of the process. */
+export function enLang(): LangTable {
+  en ??= Object.freeze(buildEnLang());
+  return en;
 }
+
+/** The Arabic table, built on first use and kept for the life of the process. */
+export function arLang(): LangTable {
+  ar ??= Object.freeze(buildArLang());
+  return ar;
+}
+
+/** The text of key in the current language's table; undefined when absent (pages show "null"). */
+export function getText(key: string): string | undefined {
+  const table = englishFlag ? enLang() : arLang();
+  // Own keys only: "toString" or "__proto__" are not catalogue entries.
+  return Object.hasOwn(table, key) ? table[key as LangKey] : undefined;
+}
+
 /** getText's string form, as pages show it: an absent key gives "null". */
-export function t(_key: string): string {
-  throw new Error('not built yet');
+export function t(key: string): string {
+  return String(getText(key) ?? 'null');
 }
