@@ -109,6 +109,8 @@ export interface CodeScanner {
 export interface HotspotListener {
   /** Called with the full address of every page that finishes loading. */
   onPageFinished(url: string): void;
+  /** The user closed the view itself (the native view's own close or back); not called after dispose. */
+  onClosed?(): void;
 }
 
 export interface HotspotView {

@@ -1,4 +1,6 @@
-// CONTRACT STUB — owned by the platform/settings helper; replace the bodies, keep the signatures.
+// The two user choices as process-wide values, read from the settings store at start.
+import { getStore, SettingKeys } from './settings_store';
+
 /** Dark theme chosen. Live binding: importers always see the current value. */
 export let darkFlag = false;
 /** English chosen; read by getText to choose the table. */
@@ -16,9 +18,16 @@ export function setLangCode(value: 'en' | 'ar'): void {
   langCode = value;
 }
 
+/** Only "true" is true: absence, "null", "false" and anything unexpected read as false. */
+export function storedFlag(value: string | null): boolean {
+  return value === 'true';
+}
+
 export const GetProvider = {
   /** Loads darkFlag and englishFlag from the settings store. */
   async get(): Promise<void> {
-    throw new Error('not built yet');
+    const store = await getStore();
+    darkFlag = storedFlag(store.getString(SettingKeys.theme));
+    englishFlag = storedFlag(store.getString(SettingKeys.lang));
   },
 };

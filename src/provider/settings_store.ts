@@ -1,4 +1,8 @@
-// CONTRACT STUB — owned by the platform/settings helper; replace the bodies, keep the signatures.
+// The app's persistent settings: five text keys, read once into memory and shared. Reads come from memory;
+// writes land in memory at once and reach the device's storage in the background, one after another.
+// The session token goes through the platform's secret store, never the plain one.
+import { platform } from '../platform';
+
 export const SettingKeys = {
   open: 'open',
   login: 'login',
@@ -16,6 +20,52 @@ export interface SettingsStore {
   setString(key: SettingKey, value: string): Promise<void>;
 }
 
+const KEYS = Object.values(SettingKeys);
+
+function backendFor(key: SettingKey) {
+  const { settings, secrets } = platform();
+  return key === SettingKeys.token ? secrets : settings;
+}
+
+/** An unreadable value counts as absent, so one bad entry cannot stop the app from starting. */
+async function readOne(key: SettingKey): Promise<string | null> {
+  try {
+    return await backendFor(key).get(key);
+  } catch (error) {
+    console.warn(`settings: could not read "${key}"`, error instanceof Error ? error.name : '');
+    return null;
+  }
+}
+
+async function load(): Promise<SettingsStore> {
+  const values = new Map<SettingKey, string | null>();
+  await Promise.all(KEYS.map(async (key) => values.set(key, await readOne(key))));
+  let writes: Promise<unknown> = Promise.resolve();
+  return {
+    getString(key) {
+      return values.get(key) ?? null;
+    },
+    setString(key, value) {
+      values.set(key, value);
+      const written = writes.then(() => backendFor(key).set(key, value));
+      writes = written.catch(() => undefined);
+      // Callers may ignore the promise; a failed write is reported here and still rejects for those who wait.
+      written.catch((error: unknown) =>
+        console.warn(`settings: could not save "${key}"`, error instanceof Error ? error.name : ''),
+      );
+      return written;
+    },
+  };
+}
+
+let shared: Promise<SettingsStore> | undefined;
+
 export function getStore(): Promise<SettingsStore> {
-  throw new Error('not built yet');
+  shared ??= load();
+  return shared;
+}
+
+/** Tests only: forget the loaded instance so the next getStore reads storage again. */
+export function forgetStoreForTests(): void {
+  shared = undefined;
 }

@@ -1,0 +1,26 @@
+// Local notifications on a phone. On Android each notice's channel is created first (a no-op when it exists).
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import type { LocalNotifications } from './types';
+
+/** "@mipmap/launcher_icon" -> "launcher_icon": the plugin takes a bare resource name. */
+export function resourceName(icon: string): string {
+  return icon.slice(icon.lastIndexOf('/') + 1);
+}
+
+export function createNativeLocalNotifications(): LocalNotifications {
+  let smallIcon: string | undefined;
+  return {
+    async initialize(icon) {
+      smallIcon = resourceName(icon);
+    },
+    async show({ id, title, body, channelId, channelName, payload }) {
+      if (Capacitor.getPlatform() === 'android') {
+        await Plugin.createChannel({ id: channelId, name: channelName, importance: 5, visibility: 1 });
+      }
+      await Plugin.schedule({
+        notifications: [{ id, title, body, channelId, smallIcon, extra: { payload } }],
+      });
+    },
+  };
+}

@@ -1,0 +1,39 @@
+// The platform of the Android and iOS shells: Capacitor plugins. Building it calls no plugin;
+// the heavy ones (Firebase, the scanner, the in-app browser) are loaded on first use.
+import { createNativeAnalytics } from './analytics.native';
+import { createNativeBackButton } from './back_button.native';
+import { createConnectivity } from './connectivity';
+import { createNativeFirebase } from './firebase.native';
+import { createNativeHotspot } from './hotspot.native';
+import { createNativeHttp } from './http.native';
+import { createNativeLocalNotifications } from './local_notifications.native';
+import { createNativeMessaging } from './messaging.native';
+import { createNetworkInterfaces } from './network_interfaces';
+import { createNativeNotificationPermission } from './notification_permission.native';
+import { createNativeScanner } from './scanner.native';
+import { createNativeSecrets } from './secrets.native';
+import { createPreferencesSettings } from './settings';
+import type { Platform } from './types';
+import { createNativeUpdateLink } from './update_link.native';
+import { createNativeUrlLauncher } from './url_launcher.native';
+
+export function createNativePlatform(): Platform {
+  const http = createNativeHttp();
+  return {
+    settings: createPreferencesSettings(),
+    secrets: createNativeSecrets(),
+    http,
+    connectivity: createConnectivity(),
+    firebase: createNativeFirebase(),
+    messaging: createNativeMessaging(),
+    analytics: createNativeAnalytics(),
+    updateLink: createNativeUpdateLink(http),
+    urlLauncher: createNativeUrlLauncher(),
+    notificationPermission: createNativeNotificationPermission(),
+    localNotifications: createNativeLocalNotifications(),
+    scanner: createNativeScanner(),
+    hotspot: createNativeHotspot(),
+    networkInterfaces: createNetworkInterfaces(),
+    backButton: createNativeBackButton(),
+  };
+}
