@@ -1,5 +1,9 @@
-// CONTRACT STUB — owned by the service-client helper; replace or extend, keep the signatures.
+// The values the service sends, as JSON decoding gives them.
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

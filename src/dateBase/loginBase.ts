@@ -1,40 +1,113 @@
-// CONTRACT STUB — owned by the service-client helper; replace the bodies, keep the signatures.
+// The session operations and the account document, which every dashboard page reads.
+import { useSyncExternalStore } from 'react';
+import { platform } from '../platform';
+import { langCode } from '../provider/get_provider';
+import { getStore, SettingKeys } from '../provider/settings_store';
 import type { Json, JsonObject } from './json';
+import { isJsonObject } from './json';
+import { call, exchange, requireObject, sessionCall } from './request';
+import { decodeJson, homeHeaderSet, loginHeaderSet, type FormFields } from './wire';
+
+const HOME = '/api/user_app/home';
+const LOGIN = '/api/user_app/login';
+const AUTO_LOGIN = '/api/user_app/auto_login/login';
+const LOGOUT = '/api/user_app/logout';
+
+let account: JsonObject | undefined;
+const listeners = new Set<() => void>();
+
+/** A copy of node with value at path, copying only the objects along the way. */
+function withField(node: JsonObject, path: readonly string[], value: Json): JsonObject {
+  const [key, ...rest] = path;
+  if (key === undefined) return node;
+  if (rest.length === 0) return { ...node, [key]: value };
+  const child = node[key];
+  return { ...node, [key]: withField(isJsonObject(child) ? child : {}, rest, value) };
+}
+
+async function signIn(path: string, pushToken: string | null, fields: FormFields): Promise<JsonObject> {
+  const text = await exchange('POST', path, loginHeaderSet(pushToken), fields);
+  LoginBase.account = requireObject(decodeJson(text));
+  // The caller gets its own copy: what it does with it cannot change the stored document.
+  return requireObject(decodeJson(text));
+}
 
 export class LoginBase {
   /** The account document: the last home or sign-in response; undefined until the first one. */
   static get account(): JsonObject | undefined {
-    throw new Error('not built yet');
+    return account;
   }
-  static set account(_value: JsonObject | undefined) {
-    throw new Error('not built yet');
+  static set account(value: JsonObject | undefined) {
+    account = value;
+    for (const listener of [...listeners]) listener();
   }
-  static subscribe(_listener: () => void): () => void {
-    throw new Error('not built yet');
+
+  /** Called after every replacement of the document and every local write into it. */
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   }
-  static getData(): Promise<JsonObject> {
-    throw new Error('not built yet');
+
+  /**
+   * Writes one field of the document (e.g. ['data', 'user', 'auto_renew']) and notifies the readers.
+   * The document is replaced by a changed copy, so a reader holding the old one sees the change as new.
+   * Without a document there is nothing to write into.
+   */
+  static writeAccountField(path: readonly string[], value: Json): void {
+    if (account === undefined || path.length === 0) return;
+    LoginBase.account = withField(account, path, value);
   }
-  static loginByNumber(_phone: string, _password: string, _firebaseToken: string | null): Promise<JsonObject> {
-    throw new Error('not built yet');
+
+  /** Fetches the account document and stores it. */
+  static async getData(): Promise<JsonObject> {
+    const store = await getStore();
+    const pushToken = await platform().messaging.getToken();
+    const headers = homeHeaderSet(store.getString(SettingKeys.token), pushToken, langCode);
+    const doc = requireObject(await call('POST', HOME, headers));
+    LoginBase.account = doc;
+    return doc;
   }
+
+  static loginByNumber(phone: string, password: string, firebaseToken: string | null): Promise<JsonObject> {
+    return signIn(LOGIN, firebaseToken, [
+      ['username', phone],
+      ['password', password],
+      ['auth_type', 'phone'],
+    ]);
+  }
+
   static loginByUsername(
-    _code: string,
-    _password: string,
-    _firebaseToken: string | null,
-    _username: string,
+    code: string,
+    password: string,
+    firebaseToken: string | null,
+    username: string,
   ): Promise<JsonObject> {
-    throw new Error('not built yet');
+    return signIn(LOGIN, firebaseToken, [
+      ['username', username],
+      ['password', password],
+      ['auth_type', 'username'],
+      ['code', code],
+    ]);
   }
-  static autoLogin(_code: string, _firebaseToken: string | null): Promise<JsonObject> {
-    throw new Error('not built yet');
+
+  /** Signs in with the hotspot code of this device. */
+  static autoLogin(code: string, firebaseToken: string | null): Promise<JsonObject> {
+    return signIn(AUTO_LOGIN, firebaseToken, [['code', code]]);
   }
+
+  /** Ends the session on the server; the caller clears the stored login flag. The document stays. */
   static logout(): Promise<Json> {
-    throw new Error('not built yet');
+    return sessionCall('POST', LOGOUT);
   }
+}
+
+function snapshot(): JsonObject | undefined {
+  return LoginBase.account;
 }
 
 /** The account document for a React page; redraws on every replacement or local write. */
 export function useAccount(): JsonObject | undefined {
-  throw new Error('not built yet');
+  return useSyncExternalStore(LoginBase.subscribe, snapshot, snapshot);
 }

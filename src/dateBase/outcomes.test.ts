@@ -1,0 +1,316 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Json } from './json';
+import {
+  errorFirstOutcome,
+  listOutcome,
+  performAction,
+  sendBehindOverlay,
+  standardOutcome,
+  type ActionOptions,
+  type ActionUi,
+  type Outcome,
+} from './outcomes';
+import { ServiceError } from './wire';
+
+const ok: Outcome = { kind: 'success' };
+const ended: Outcome = { kind: 'ended' };
+const refused = (message: string): Outcome => ({ kind: 'refused', message });
+
+describe('standard handling (session first)', () => {
+  it.each<[string, Json, Outcome]>([
+    ['success', { error: false, logout: false, message: 'تم' }, ok],
+    ['refused', { error: true, logout: false, message: 'no balance' }, refused('no balance')],
+    ['error true and logout true: session first', { error: true, logout: true, message: 'm' }, ended],
+    ['error false and logout true', { error: false, logout: true }, ended],
+    ['logout missing reads "null": ended', { error: false, message: 'm' }, ended],
+    ['logout as the text "false"', { error: 'false', logout: 'false' }, ok],
+    ['logout null', { error: false, logout: null }, ended],
+    ['error missing: refused with message "null"', { logout: false }, refused('null')],
+    ['error neither true nor false', { error: 1, logout: false, message: 'm' }, refused('m')],
+    ['a message that is a number', { error: true, logout: false, message: 404 }, refused('404')],
+    ['not an object', [1, 2], ended],
+  ])('%s', (_name, reply, outcome) => {
+    expect(standardOutcome(reply)).toEqual(outcome);
+  });
+});
+
+describe('error-first handling (no session test)', () => {
+  it.each<[string, Json, Outcome]>([
+    ['success', { error: false, logout: false }, ok],
+    ['success even with logout true', { error: false, logout: true }, ok],
+    [
+      'error true and logout true shows the message',
+      { error: true, logout: true, message: 'm' },
+      refused('m'),
+    ],
+    ['logout missing', { error: false }, ok],
+    ['error missing', { message: 'm' }, refused('m')],
+    ['not an object', null, refused('null')],
+  ])('%s', (_name, reply, outcome) => {
+    expect(errorFirstOutcome(reply)).toEqual(outcome);
+  });
+});
+
+/** A screen that records what it was asked to do, in order. */
+function recordingUi(refresh: () => Promise<unknown> = async () => ({})) {
+  const steps: string[] = [];
+  const ui: ActionUi = {
+    openWaiting: () => {
+      steps.push('overlay open');
+      return { close: () => steps.push('overlay closed') };
+    },
+    // The user closes a dialog a moment later; what is not awaited goes on before that.
+    dialog: async (message, kind) => {
+      steps.push(`dialog ${kind}: ${message}`);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      steps.push('dialog closed');
+    },
+    toLogin: () => steps.push('login page'),
+    text: (key) => `<${key}>`,
+    refreshAccount: async () => {
+      steps.push('refresh');
+      return refresh();
+    },
+  };
+  return { ui, steps };
+}
+
+function action(
+  reply: Json | Error,
+  extra: Partial<ActionOptions> = {},
+  steps: string[] = [],
+): ActionOptions {
+  return {
+    variant: 'standard',
+    request: async () => {
+      steps.push('request');
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    onSuccess: async () => {
+      steps.push('success branch');
+    },
+    ...extra,
+  };
+}
+
+describe('an action behind the waiting overlay', () => {
+  it.each<[string, Json | Error, Partial<ActionOptions>, string, string[]]>([
+    [
+      'standard success',
+      { error: false, logout: false },
+      {},
+      'success',
+      ['overlay open', 'request', 'overlay closed', 'success branch', 'returned'],
+    ],
+    [
+      'standard success with refresh: refreshed before the overlay closes',
+      { error: false, logout: false },
+      { refresh: true },
+      'success',
+      ['overlay open', 'request', 'refresh', 'overlay closed', 'success branch', 'returned'],
+    ],
+    [
+      'standard ended: end dialog of the info kind, awaited, then the login page',
+      { error: true, logout: true, message: 'm' },
+      {},
+      'ended',
+      [
+        'overlay open',
+        'request',
+        'overlay closed',
+        'dialog info: <end>',
+        'dialog closed',
+        'login page',
+        'returned',
+      ],
+    ],
+    [
+      'standard ended with the error kind',
+      { error: false },
+      { endKind: 'error' },
+      'ended',
+      [
+        'overlay open',
+        'request',
+        'overlay closed',
+        'dialog error: <end>',
+        'dialog closed',
+        'login page',
+        'returned',
+      ],
+    ],
+    [
+      'standard refused: the message, not awaited',
+      { error: true, logout: false, message: 'no balance' },
+      {},
+      'refused',
+      ['overlay open', 'request', 'overlay closed', 'dialog error: no balance', 'returned'],
+    ],
+    [
+      'refused with refresh: refreshed all the same',
+      { error: true, logout: false, message: 'm' },
+      { refresh: true },
+      'refused',
+      ['overlay open', 'request', 'refresh', 'overlay closed', 'dialog error: m', 'returned'],
+    ],
+    [
+      'error-first with error true and logout true: the message',
+      { error: true, logout: true, message: 'm' },
+      { variant: 'errorFirst' },
+      'refused',
+      ['overlay open', 'request', 'overlay closed', 'dialog error: m', 'returned'],
+    ],
+    [
+      'error-first success with logout true',
+      { error: false, logout: true },
+      { variant: 'errorFirst' },
+      'success',
+      ['overlay open', 'request', 'overlay closed', 'success branch', 'returned'],
+    ],
+    [
+      'no answer: overlay closed, network error',
+      new ServiceError('transport', 'POST /x: no answer'),
+      {},
+      'failed',
+      ['overlay open', 'request', 'overlay closed', 'dialog error: <wifi>', 'returned'],
+    ],
+    [
+      'not JSON: overlay closed, network error',
+      new ServiceError('decode', 'The answer is not JSON'),
+      { variant: 'errorFirst' },
+      'failed',
+      ['overlay open', 'request', 'overlay closed', 'dialog error: <wifi>', 'returned'],
+    ],
+    [
+      'no answer with refresh: still refreshed, still closed',
+      new ServiceError('transport', 'no answer'),
+      { refresh: true },
+      'failed',
+      ['overlay open', 'request', 'refresh', 'overlay closed', 'dialog error: <wifi>', 'returned'],
+    ],
+  ])('%s', async (_name, reply, extra, end, expected) => {
+    const { ui, steps } = recordingUi();
+    const result = await performAction(ui, action(reply, extra, steps));
+    steps.push('returned');
+    expect(result).toBe(end);
+    expect(steps).toEqual(expected);
+  });
+
+  it('a failed refresh keeps the action reply and closes the overlay', async () => {
+    const { ui, steps } = recordingUi(() => Promise.reject(new ServiceError('transport', 'no answer')));
+    const onSuccess = vi.fn();
+    const result = await performAction(
+      ui,
+      action({ error: false, logout: false, message: 'done' }, { refresh: true, onSuccess }, steps),
+    );
+    expect(result).toBe('success');
+    expect(onSuccess).toHaveBeenCalledWith({ error: false, logout: false, message: 'done' });
+    expect(steps).toEqual(['overlay open', 'request', 'refresh', 'overlay closed']);
+  });
+
+  it('passes the reply to the success branch and waits for it', async () => {
+    const { ui } = recordingUi();
+    let finished = false;
+    await performAction(ui, {
+      variant: 'errorFirst',
+      request: async () => ({ error: false, token: 't' }),
+      onSuccess: async (reply) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        finished = (reply as { token: string }).token === 't';
+      },
+    });
+    expect(finished).toBe(true);
+  });
+
+  it('closes the overlay even when the request throws something that is not an Error', async () => {
+    const { ui, steps } = recordingUi();
+    const sent = await sendBehindOverlay(ui, () => Promise.reject('boom'));
+    expect(sent.ok).toBe(false);
+    expect(steps).toEqual(['overlay open', 'overlay closed', 'dialog error: <wifi>']);
+  });
+});
+
+describe('list pages', () => {
+  const items = [{ title: 'a' }, { title: 'b' }];
+  const done = (reply: Json) => ({ status: 'done' as const, reply });
+
+  it.each<[string, Parameters<typeof listOutcome>[0], Parameters<typeof listOutcome>[1], unknown]>([
+    ['pending', { status: 'pending' }, {}, { kind: 'loading' }],
+    ['failed', { status: 'failed' }, {}, { kind: 'failed' }],
+    [
+      'error true: the message at 17',
+      done({ error: true, message: 'm' }),
+      {},
+      { kind: 'message', text: 'm', size: 17 },
+    ],
+    [
+      'error true: the message at the page size',
+      done({ error: true, message: 'm' }),
+      { messageSize: 20 },
+      { kind: 'message', text: 'm', size: 20 },
+    ],
+    [
+      'error true wins over logout true',
+      done({ error: true, logout: true, message: 'm' }),
+      {},
+      { kind: 'message', text: 'm', size: 17 },
+    ],
+    [
+      'the list',
+      done({ error: false, logout: false, data: items }),
+      {},
+      { kind: 'list', items, leave: false, reply: { error: false, logout: false, data: items } },
+    ],
+    [
+      'logout true: leave, and the list is still drawn',
+      done({ error: false, logout: true, data: items }),
+      {},
+      { kind: 'list', items, leave: true, reply: { error: false, logout: true, data: items } },
+    ],
+    [
+      'logout true without the session step',
+      done({ error: false, logout: true, data: items }),
+      { sessionCheck: false },
+      { kind: 'list', items, leave: false, reply: { error: false, logout: true, data: items } },
+    ],
+    [
+      'data that is not a list: no cards',
+      done({ error: false, logout: false, data: { a: 1 } }),
+      {},
+      { kind: 'list', items: [], leave: false, reply: { error: false, logout: false, data: { a: 1 } } },
+    ],
+    [
+      'error missing: the list',
+      done({ data: items }),
+      {},
+      { kind: 'list', items, leave: false, reply: { data: items } },
+    ],
+    [
+      'error as a boolean, true: "error"',
+      done({ error: true, message: 'm' }),
+      { errorAsBoolean: true },
+      { kind: 'failed' },
+    ],
+    [
+      'error as a boolean, the text "true"',
+      done({ error: 'false', data: items }),
+      { errorAsBoolean: true },
+      { kind: 'failed' },
+    ],
+    [
+      'error as a boolean, false: the list',
+      done({ error: false, data: items }),
+      { errorAsBoolean: true, sessionCheck: false },
+      { kind: 'list', items, leave: false, reply: { error: false, data: items } },
+    ],
+    [
+      'checks before the envelope',
+      done({}),
+      { before: (reply) => (Object.keys(reply as object).length === 0 ? 'empty' : undefined) },
+      { kind: 'text', text: 'empty' },
+    ],
+  ])('%s', (_name, state, options, view) => {
+    expect(listOutcome(state, options)).toEqual(view);
+  });
+});

@@ -1,0 +1,95 @@
+// Readers of the account document and of response envelopes. None of them throws: a missing field or one
+// of an unexpected type gives a neutral value, so a malformed document never breaks a page.
+
+/** A value's text as the service's clients compare it: true -> "true", missing or null -> "null", 12 -> "12". */
+export function stringForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Objects and arrays have no text of their own worth showing.
+  return '';
+}
+
+/** The value at a dotted path ("data.user.fullname"; array elements by index, "data.phones.0"). */
+export function readPath(doc: unknown, path: string): unknown {
+  let node: unknown = doc;
+  for (const key of path.split('.')) {
+    if (Array.isArray(node)) {
+      node = /^\d+$/.test(key) ? node[Number(key)] : undefined;
+    } else if (typeof node === 'object' && node !== null) {
+      node = Object.hasOwn(node, key) ? (node as Record<string, unknown>)[key] : undefined;
+    } else {
+      return undefined;
+    }
+  }
+  return node;
+}
+
+export function readText(doc: unknown, path: string): string {
+  return stringForm(readPath(doc, path));
+}
+
+/** The text with every blank (U+0020) removed, as amounts with units are shown ("1.5 GB" -> "1.5GB"). */
+export function readTextNoBlanks(doc: unknown, path: string): string {
+  return readText(doc, path).replaceAll(' ', '');
+}
+
+/** A flag: granted only when the value is the JSON boolean true. */
+export function readBool(doc: unknown, path: string): boolean {
+  return readPath(doc, path) === true;
+}
+
+/** A flag read through its text, so both true and "true" count; anything else is false. */
+export function readBoolText(doc: unknown, path: string): boolean {
+  return readText(doc, path) === 'true';
+}
+
+/**
+ * The opaque colour 0xFFRRGGBB of a value such as "#1E88E5" or "1E88E5" (every "#" is dropped); null when
+ * the value is not six hexadecimal digits.
+ */
+export function colourValue(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const digits = value.replaceAll('#', '').trim();
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return null;
+  return (0xff000000 | parseInt(digits, 16)) >>> 0;
+}
+
+/** CSS text of an opaque colour value (0xFF1E88E5 -> "#1E88E5"). */
+export function colourCss(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** A colour field as CSS text; fallback (a theme colour by default) when the field is not a colour. */
+export function readColour(doc: unknown, path: string, fallback = 'var(--tv-primary)'): string {
+  const argb = colourValue(readPath(doc, path));
+  return argb === null ? fallback : colourCss(argb);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A share sent as 0 to 100 (number or numeric text), as a fraction: 37.5 -> 0.375; 0 when not a number. */
+export function readPercentage(doc: unknown, path: string): number {
+  const value = readPath(doc, path);
+  let number = Number.NaN;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string' && DECIMAL.test(value.trim())) number = Number(value.trim());
+  return Number.isFinite(number) ? number / 100 : 0;
+}
+
+/** The text of a badge counter; "0" (hidden) when the field is neither a number nor a text. */
+export function readCount(doc: unknown, path: string): string {
+  const value = readPath(doc, path);
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
+}
+
+/**
+ * A picture address: the field's text, or fallback when that text is empty or the field holds no text
+ * at all (an object, a flag). A missing field reads "null" and is tried like any other address.
+ */
+export function readAddress(doc: unknown, path: string, fallback: string): string {
+  const value = readPath(doc, path);
+  if (value !== undefined && value !== null && typeof value !== 'string') return fallback;
+  const text = stringForm(value);
+  return text === '' ? fallback : text;
+}

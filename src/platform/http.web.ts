@@ -1,0 +1,24 @@
+// HTTP through the browser's fetch: the body read as bytes, header names lower-cased.
+import type { Http, HttpRequest, HttpResponse } from './types';
+
+export function createWebHttp(): Http {
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const headers = new Headers();
+      for (const [name, value] of request.headers) headers.append(name, value);
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body === undefined ? undefined : new Uint8Array(request.body),
+        // Every list request must reach the server, whatever caching headers an answer carried.
+        cache: request.method === 'GET' ? 'no-store' : 'default',
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      const responseHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        responseHeaders[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers: responseHeaders, body };
+    },
+  };
+}

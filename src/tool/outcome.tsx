@@ -1,0 +1,170 @@
+// The outcome handlings every screen uses: actions behind the waiting overlay, and list pages.
+// The decisions live in the service layer (dateBase/outcomes); this module binds them to the kit.
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { LoginBase } from '../dateBase/loginBase';
+import type { Json } from '../dateBase/json';
+import {
+  listOutcome,
+  performAction,
+  sendBehindOverlay,
+  type ActionEnd,
+  type ActionOptions,
+  type ActionUi,
+  type ListOptions,
+  type ListState,
+  type Sent,
+} from '../dateBase/outcomes';
+import { t } from '../provider/lang';
+import { CustomDialog } from './CustomDialog';
+import { CustomWaiting } from './customWating';
+import { TEXT } from './CustomText';
+import { FunTool, useNavContext, type NavContext } from './fun';
+
+export { standardOutcome, errorFirstOutcome, type Outcome } from '../dateBase/outcomes';
+export type { ActionEnd, ActionOptions, ListOptions, Sent };
+
+let loginPage: (() => ReactElement) | undefined;
+
+/**
+ * The kit may not import pages, so the login screen registers itself here (its module calls this once);
+ * ended sessions replace the current page by what the factory returns.
+ */
+export function registerLoginPage(factory: () => ReactElement): void {
+  loginPage = factory;
+}
+
+function goToLogin(ctx: NavContext): void {
+  if (!loginPage) throw new Error('No login page has been registered');
+  void FunTool.goTo(ctx, loginPage());
+}
+
+function kitUi(ctx: NavContext): ActionUi {
+  return {
+    openWaiting: () => CustomWaiting.waiting(ctx),
+    dialog: (message, kind) => CustomDialog.ques(ctx, message, kind),
+    toLogin: () => goToLogin(ctx),
+    text: (key) => t(key),
+    refreshAccount: () => LoginBase.getData(),
+  };
+}
+
+/**
+ * One screen action: the waiting overlay, the request (then the account refresh when asked), the overlay
+ * closed on every path, then the standard or error-first handling with the site's success branch.
+ */
+export function runAction<R extends Json>(ctx: NavContext, options: ActionOptions<R>): Promise<ActionEnd> {
+  return performAction(kitUi(ctx), options);
+}
+
+/**
+ * For sites with a handling of their own: the request behind the overlay, closed on every path; a request
+ * without a usable answer has already been reported (network error dialog) when ok is false.
+ */
+export function requestBehindOverlay<R extends Json>(
+  ctx: NavContext,
+  request: () => Promise<R>,
+  options: { refresh?: boolean } = {},
+): Promise<Sent<R>> {
+  return sendBehindOverlay(kitUi(ctx), request, options.refresh);
+}
+
+export interface ListOutcomeProps extends ListOptions {
+  /** The page's request, sent once each time the page is built. */
+  load: () => Promise<Json>;
+  /** One card per element of data, in order. */
+  renderItem?: (item: Json, index: number) => ReactNode;
+  /** The page's content instead of the plain list (pages whose data is not a list). */
+  render?: (reply: Json) => ReactNode;
+  /** Lines for the debug console when the request failed or error was true. */
+  debugLines?: { failed?: string; error?: string };
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+        flex: 1,
+        paddingInline: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The body of a list page: spinner, "error", the server's message, or the content. */
+export function ListOutcome({ load, renderItem, render, debugLines, ...options }: ListOutcomeProps) {
+  const ctx = useNavContext();
+  // The first load function of this page's life; later renders pass new closures of the same request.
+  const [request] = useState(() => load);
+  const [state, setState] = useState<ListState>({ status: 'pending' });
+
+  useEffect(() => {
+    let live = true;
+    request().then(
+      (reply) => live && setState({ status: 'done', reply }),
+      () => live && setState({ status: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+
+  const view = listOutcome(state, options);
+  const leave = view.kind === 'list' && view.leave;
+
+  const left = useRef(false);
+  useEffect(() => {
+    if (!leave || left.current) return;
+    left.current = true;
+    goToLogin(ctx);
+  }, [leave, ctx]);
+
+  const failedLine = debugLines?.failed;
+  const errorLine = debugLines?.error;
+  useEffect(() => {
+    if (state.status === 'failed' && failedLine) console.debug(failedLine);
+    else if (state.status === 'done' && view.kind === 'failed' && errorLine) console.debug(errorLine);
+  }, [state, view.kind, failedLine, errorLine]);
+
+  switch (view.kind) {
+    case 'loading':
+      return (
+        <Centred>
+          <IonSpinner name="circular" />
+        </Centred>
+      );
+    case 'failed':
+      return (
+        <Centred>
+          <TEXT text="error" fontSize={20} isBold={false} isCenter color="black" />
+        </Centred>
+      );
+    case 'text':
+      return (
+        <Centred>
+          <TEXT text={view.text} fontSize={20} isBold={false} isCenter color="black" />
+        </Centred>
+      );
+    case 'message':
+      return (
+        <Centred>
+          <TEXT text={view.text} fontSize={view.size} isBold={false} isCenter color="black" />
+        </Centred>
+      );
+    case 'list':
+      if (render) return <>{render(view.reply)}</>;
+      return (
+        <div>
+          {view.items.map((item, index) => (
+            <div key={index}>{renderItem?.(item, index)}</div>
+          ))}
+        </div>
+      );
+  }
+}
