@@ -18,8 +18,20 @@ export function createNativeLocalNotifications(): LocalNotifications {
       if (Capacitor.getPlatform() === 'android') {
         await Plugin.createChannel({ id: channelId, name: channelName, importance: 5, visibility: 1 });
       }
+      // Shown at once: while the app is in front on iOS too (foreground), and with no exact alarm to grant.
       await Plugin.schedule({
-        notifications: [{ id, title, body, channelId, smallIcon, extra: { payload } }],
+        notifications: [
+          {
+            id,
+            title,
+            body,
+            channelId,
+            smallIcon,
+            extra: { payload },
+            foreground: true,
+            isExactNotification: false,
+          },
+        ],
       });
     },
   };

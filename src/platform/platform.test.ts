@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createConnectivity } from './connectivity';
+import { createNativePlatform } from './native';
+import { fromPluginState } from './notification_permission.native';
+import { createWebNotificationPermission } from './notification_permission.web';
+import { pushMessageOf } from './messaging.native';
+import { updateLinkFromAddress } from './standins';
+import type { Http, HttpResponse } from './types';
+import { createWebPlatform } from './web';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('building the platform', () => {
+  it.each([
+    ['web', createWebPlatform],
+    ['native', createNativePlatform],
+  ])('touches no browser object or plugin (%s)', (_, create) => {
+    const touched: string[] = [];
+    for (const name of ['window', 'document', 'localStorage', 'indexedDB', 'navigator', 'Notification']) {
+      vi.stubGlobal(name, new Proxy({}, { get: (_t, prop) => void touched.push(`${name}.${String(prop)}`) }));
+    }
+    const platform = create();
+    expect(Object.keys(platform)).toHaveLength(15);
+    expect(touched).toEqual([]);
+  });
+});
+
+describe('connection type on the web', () => {
+  it.each([
+    [{ type: 'wifi' }, 'wifi'],
+    [{ type: 'cellular' }, 'cellular'],
+    [{ type: 'none' }, 'none'],
+    [{ effectiveType: '4g' }, 'wifi'], // desktop Chromium: no type, and the plugin counts 4g as Wi-Fi
+    [undefined, 'unknown'],
+  ])('reads navigator.connection %j as %s', async (connection, expected) => {
+    vi.stubGlobal('window', { navigator: { onLine: true, connection }, addEventListener() {} });
+    expect(await createConnectivity().connectionType()).toBe(expected);
+  });
+
+  it('is "none" when the browser is offline, whatever the connection says', async () => {
+    vi.stubGlobal('window', {
+      navigator: { onLine: false, connection: { type: 'wifi' } },
+      addEventListener() {},
+    });
+    expect(await createConnectivity().connectionType()).toBe('none');
+  });
+});
+
+describe('notification permission', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['default', 'denied'],
+    ['denied', 'blocked'],
+  ] as const)('web %s reads as %s', async (browser, expected) => {
+    vi.stubGlobal('Notification', { permission: browser });
+    expect(await createWebNotificationPermission().status()).toBe(expected);
+  });
+
+  it('asks the browser only while it is still askable', async () => {
+    const requestPermission = vi.fn(async () => 'granted' as const);
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    expect(await createWebNotificationPermission().request()).toBe('granted');
+    vi.stubGlobal('Notification', { permission: 'denied', requestPermission });
+    expect(await createWebNotificationPermission().request()).toBe('blocked');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('is blocked where the browser has no notifications', async () => {
+    vi.stubGlobal('Notification', undefined);
+    expect(await createWebNotificationPermission().status()).toBe('blocked');
+    expect(await createWebNotificationPermission().request()).toBe('blocked');
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'blocked'],
+  ] as const)('native %s reads as %s', (plugin, expected) => {
+    expect(fromPluginState(plugin)).toBe(expected);
+  });
+});
+
+describe('native push message', () => {
+  it.each([
+    [{ title: 'T', body: 'B' }, { notification: { title: 'T', body: 'B' } }],
+    [{ title: 'T' }, { notification: { title: 'T', body: undefined } }],
+    [{}, {}],
+  ])('%j becomes %j', (notification, expected) => {
+    expect(pushMessageOf(notification)).toEqual(expected);
+  });
+});
+
+describe('update link without Firebase', () => {
+  const reply = (status: number, body: string): Http => ({
+    send: vi.fn(async (): Promise<HttpResponse> => ({
+      status,
+      headers: {},
+      body: new TextEncoder().encode(body),
+    })),
+  });
+
+  it.each([
+    [
+      'a link',
+      200,
+      '{"url":"https://play.example/app"}',
+      { exists: true, field: 'https://play.example/app' },
+    ],
+    ['an empty link', 200, '{"url":""}', { exists: true, field: '' }],
+    ['no field', 200, '{}', { exists: true, field: undefined }],
+    ['no document', 404, 'not found', { exists: false, field: undefined }],
+  ])('reads %s', async (_, status, body, expected) => {
+    const http = reply(status, body);
+    expect(await updateLinkFromAddress(http, '/svc/dev/update-link').read()).toEqual(expected);
+    expect(http.send).toHaveBeenCalledWith(
+      expect.objectContaining({ method: 'GET', url: '/svc/dev/update-link' }),
+    );
+  });
+
+  it.each([
+    ['a server error', 500, '{"url":"x"}'],
+    ['a body that is not JSON', 200, '<html>'],
+    ['JSON that is not an object', 200, '["x"]'],
+  ])('fails the read on %s', async (_, status, body) => {
+    await expect(updateLinkFromAddress(reply(status, body), '/u').read()).rejects.toThrow();
+  });
+
+  it('has no document when no address is set, without sending anything', async () => {
+    const http = reply(200, '{}');
+    expect(await updateLinkFromAddress(http, '').read()).toEqual({ exists: false, field: undefined });
+    expect(http.send).not.toHaveBeenCalled();
+  });
+});
