@@ -1,19 +1,66 @@
-// CONTRACT STUB — owned by the kit/theme helper; replace the bodies, keep the signatures.
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { darkFlag, englishFlag, setDarkFlag, setEnglishFlag } from './get_provider';
+import { getStore, SettingKeys } from './settings_store';
+
+function persistInBackground(write: Promise<void>, key: string): void {
+  write.catch((failure: unknown) => console.warn(`setting ${key} not saved`, failure));
+}
+
+/** The two user choices; one instance, owned by the root. Notifies its listeners after each change. */
 export class ChangeThemeProvider {
-  isDark = false;
-  isEnglish = false;
-  async changeTheme(_value: boolean): Promise<void> {
-    throw new Error('not built yet');
+  isDark: boolean;
+  isEnglish: boolean;
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
+
+  constructor() {
+    this.isDark = darkFlag;
+    this.isEnglish = englishFlag;
   }
-  async changeLang(_value: boolean): Promise<void> {
-    throw new Error('not built yet');
+
+  /** Grows by one with every notification; lets React tell one state from the next. */
+  get version(): number {
+    return this.#version;
   }
-  subscribe(_listener: () => void): () => void {
-    throw new Error('not built yet');
+
+  async changeTheme(value: boolean): Promise<void> {
+    const store = await getStore();
+    this.isDark = value;
+    setDarkFlag(value);
+    persistInBackground(store.setString(SettingKeys.theme, value ? 'true' : 'false'), SettingKeys.theme);
+    this.#notify();
   }
+
+  async changeLang(value: boolean): Promise<void> {
+    const store = await getStore();
+    persistInBackground(store.setString(SettingKeys.lang, value ? 'true' : 'false'), SettingKeys.lang);
+    this.isEnglish = value;
+    setEnglishFlag(value);
+    this.#notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #notify(): void {
+    this.#version += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+const ThemeContext = createContext<ChangeThemeProvider | null>(null);
+
+/** Makes the root's provider reachable from every page below it. */
+export function ThemeScope({ provider, children }: { provider: ChangeThemeProvider; children: ReactNode }) {
+  return <ThemeContext value={provider}>{children}</ThemeContext>;
 }
 
 /** The root's provider, read by pages; redraws them when it notifies. */
 export function useThemeProvider(): ChangeThemeProvider {
-  throw new Error('not built yet');
+  const provider = useContext(ThemeContext);
+  if (!provider) throw new Error('useThemeProvider is used outside the root');
+  useSyncExternalStore(provider.subscribe, () => provider.version);
+  return provider;
 }

@@ -1,17 +1,60 @@
-// CONTRACT STUB — owned by the kit helper; replace the bodies, keep the signatures.
-import type { NavContext } from './fun';
+import { ACCENT } from '../provider/trheme';
+import { t } from '../provider/lang';
+import { CustomBtn } from './customBtn';
+import { TEXT } from './CustomText';
+import { layerStack, useNavContext, type NavContext } from './fun';
+import { useScreen } from './screen';
+import { assetUrl } from './assets';
 
 export type DialogKind = 'success' | 'error' | 'info';
 
+function ResultDialog({ kind, message }: { kind: 'done' | 'error'; message: string }) {
+  const { layerId } = useNavContext();
+  const { width, height } = useScreen();
+  // The update request gets its own label; the button only closes the dialog either way.
+  const label = kind === 'error' && message === t('update') ? t('updateBtn') : t('cancel');
+  return (
+    <div className="tv-scrim">
+      <div className="tv-dialog-panel" role="dialog" aria-modal="true" data-dialog={kind}>
+        <div className="tv-dialog-picture" style={{ width: width * 0.7, height: height * 0.3 }}>
+          {kind === 'error' ? (
+            <img className="tv-dialog-raster" src={assetUrl('img/error.png')} alt="" />
+          ) : (
+            <img className="tv-dialog-svg" src={assetUrl('img/done.svg')} alt="" />
+          )}
+        </div>
+        <div style={{ height: 15 }} />
+        <TEXT text={message} fontSize={20} isBold isCenter color="var(--tv-primary)" />
+        <div style={{ height: 20 }} />
+        <CustomBtn
+          label={label}
+          padding={20}
+          radius={9}
+          color={ACCENT}
+          expand
+          onPressed={() => layerStack.close(layerId)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function open(kind: 'done' | 'error', message: string): Promise<void> {
+  return layerStack.open('dialog', <ResultDialog kind={kind} message={message} />, {
+    slideMs: 0,
+    replaceTop: false,
+  }).closed;
+}
+
 export const CustomDialog = {
   /** success: doneDial; error and info: errorDial. Settles when the dialog has been closed. */
-  ques(_ctx: NavContext, _message: string, _kind: DialogKind): Promise<void> {
-    throw new Error('not built yet');
+  ques(ctx: NavContext, message: string, kind: DialogKind): Promise<void> {
+    return kind === 'success' ? CustomDialog.doneDial(ctx, message) : CustomDialog.errorDial(ctx, message);
   },
-  errorDial(_ctx: NavContext, _message: string): Promise<void> {
-    throw new Error('not built yet');
+  errorDial(_ctx: NavContext, message: string): Promise<void> {
+    return open('error', message);
   },
-  doneDial(_ctx: NavContext, _message: string): Promise<void> {
-    throw new Error('not built yet');
+  doneDial(_ctx: NavContext, message: string): Promise<void> {
+    return open('done', message);
   },
 };

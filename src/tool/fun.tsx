@@ -1,35 +1,224 @@
-// CONTRACT STUB — owned by the kit helper; replace the bodies, keep the signatures.
-import type { ComponentType, ReactElement } from 'react';
+import {
+  cloneElement,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { platform } from '../platform';
+import { useThemeProvider } from '../provider/change_theme_provider';
 
 /** A page's place in the stack; every kit operation takes the caller's. */
 export interface NavContext {
   readonly layerId: number;
 }
 
-export function useNavContext(): NavContext {
-  throw new Error('not built yet');
+/** Marks the one page type goToFast accepts. */
+export type HomePageType = ComponentType & { readonly isHomePage: true };
+
+export type LayerKind = 'page' | 'dialog' | 'overlay';
+
+interface OpenOptions {
+  /** Slide-in time of a page; dialogs and overlays fade in instead. */
+  slideMs: number;
+  /** Replace the topmost layer instead of pushing over it. */
+  replaceTop: boolean;
 }
 
-/** Marks the one page type goToFast accepts. */
-export interface HomePageType extends ComponentType {
-  readonly isHomePage: true;
+interface Entry {
+  readonly id: number;
+  readonly kind: LayerKind;
+  readonly element: ReactElement;
+  readonly slideMs: number;
+  /** Set once the layer has left the stack; it stays drawn only while it slides away or is covered. */
+  leaving: 'slide' | 'under' | null;
+  readonly settle: () => void;
+}
+
+const SLIDE_MS = 200;
+const FAST_SLIDE_MS = 20;
+
+/**
+ * The one stack of layers: pages, dialogs and waiting overlays. Kit-internal: pages move with FunTool, dialogs
+ * and the overlay open through CustomDialog and CustomWaiting.
+ */
+class LayerStack {
+  #entries: Entry[] = [];
+  #snapshot: readonly Entry[] = [];
+  readonly #listeners = new Set<() => void>();
+  #nextId = 1;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  entries = (): readonly Entry[] => this.#snapshot;
+
+  /** The layers in the stack, bottom first (layers on their way out excluded). */
+  live(): readonly Entry[] {
+    return this.#entries.filter((entry) => !entry.leaving);
+  }
+
+  /** Starts over with a single page, shown without a transition. */
+  reset(element: ReactElement): void {
+    for (const entry of this.live()) entry.settle();
+    this.#entries = [];
+    this.open('page', element, { slideMs: 0, replaceTop: false });
+  }
+
+  open(kind: LayerKind, element: ReactElement, options: OpenOptions): { id: number; closed: Promise<void> } {
+    let settle!: () => void;
+    const closed = new Promise<void>((resolve) => (settle = resolve));
+    const id = this.#nextId++;
+    if (options.replaceTop) {
+      const top = this.live().at(-1);
+      // The replaced layer stays drawn under the new page until that has slid in.
+      if (top) this.#leave(top, 'under', options.slideMs);
+    }
+    this.#entries = [
+      ...this.#entries,
+      { id, kind, element, slideMs: options.slideMs, leaving: null, settle },
+    ];
+    this.#changed();
+    return { id, closed };
+  }
+
+  /** Closes the layer with that id; false when it is no longer in the stack. */
+  close(id: number): boolean {
+    const entry = this.live().find((candidate) => candidate.id === id);
+    if (!entry) return false;
+    this.#leave(entry, entry.kind === 'page' && entry.slideMs > 0 ? 'slide' : null, entry.slideMs);
+    this.#changed();
+    return true;
+  }
+
+  /** Closes the topmost layer; the last page is never closed (false). */
+  closeTop(): boolean {
+    const live = this.live();
+    const top = live.at(-1);
+    if (!top || live.length < 2) return false;
+    return this.close(top.id);
+  }
+
+  #leave(entry: Entry, how: 'slide' | 'under' | null, delayMs: number): void {
+    entry.settle();
+    if (how === null || delayMs <= 0) {
+      this.#entries = this.#entries.filter((candidate) => candidate !== entry);
+      return;
+    }
+    entry.leaving = how;
+    setTimeout(() => {
+      this.#entries = this.#entries.filter((candidate) => candidate !== entry);
+      this.#changed();
+    }, delayMs);
+  }
+
+  #changed(): void {
+    this.#snapshot = this.#entries.map((entry) => ({ ...entry }));
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+export const layerStack = new LayerStack();
+
+const LayerContext = createContext<NavContext | null>(null);
+
+export function useNavContext(): NavContext {
+  const ctx = useContext(LayerContext);
+  if (!ctx) throw new Error('useNavContext is used outside a layer of the navigator');
+  return ctx;
+}
+
+export interface LayerInfo {
+  readonly id: number;
+  readonly kind: LayerKind;
+}
+
+/** The layers in the stack, bottom first; redraws the caller on every change. */
+export function useLayers(): readonly LayerInfo[] {
+  const entries = useSyncExternalStore(layerStack.subscribe, layerStack.entries);
+  return useMemo(
+    () => entries.filter((entry) => !entry.leaving).map(({ id, kind }) => ({ id, kind })),
+    [entries],
+  );
+}
+
+/** True when a layer lies under the caller's, so that it can be closed back to it. */
+export function useCanPop(): boolean {
+  const ctx = useContext(LayerContext);
+  const layers = useLayers();
+  const index = layers.findIndex((layer) => layer.id === ctx?.layerId);
+  return index > 0;
+}
+
+function isHomePageType(value: unknown): value is HomePageType {
+  return typeof value === 'function' && (value as Partial<HomePageType>).isHomePage === true;
 }
 
 export const FunTool = {
   /** Pushes page; settles when it is closed (popped or replaced) again. */
-  go(_ctx: NavContext, _page: ReactElement): Promise<void> {
-    throw new Error('not built yet');
+  go(_ctx: NavContext, page: ReactElement): Promise<void> {
+    return layerStack.open('page', page, { slideMs: SLIDE_MS, replaceTop: false }).closed;
   },
   /** Replaces the topmost layer by page; settles when page is closed. */
-  goTo(_ctx: NavContext, _page: ReactElement): Promise<void> {
-    throw new Error('not built yet');
+  goTo(_ctx: NavContext, page: ReactElement): Promise<void> {
+    return layerStack.open('page', page, { slideMs: SLIDE_MS, replaceTop: true }).closed;
   },
   /** Replaces the topmost layer by a fresh home page, 20 ms transition. */
-  goToFast(_ctx: NavContext, _home: HomePageType): Promise<void> {
-    throw new Error('not built yet');
+  goToFast(_ctx: NavContext, home: HomePageType): Promise<void> {
+    if (!isHomePageType(home)) throw new TypeError('goToFast opens the home page only');
+    const Home = home;
+    return layerStack.open('page', <Home />, { slideMs: FAST_SLIDE_MS, replaceTop: true }).closed;
   },
   /** Closes the topmost layer. */
   pop(_ctx: NavContext): void {
-    throw new Error('not built yet');
+    if (!layerStack.closeTop()) console.debug('navigator: the last page stays');
   },
 };
+
+function LayerView({ entry, top, version }: { entry: Entry; top: boolean; version: number }) {
+  const ctx = useMemo<NavContext>(() => ({ layerId: entry.id }), [entry.id]);
+  // A fresh element of the same page makes it draw again (keeping its state) when the theme provider notifies.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => cloneElement(entry.element), [entry.element, version]);
+  const [slidIn] = useState(() => entry.kind === 'page' && entry.slideMs > 0);
+  const classes = ['tv-layer', `tv-layer-${entry.kind}`];
+  if (entry.leaving === 'slide') classes.push('tv-slide-out');
+  else if (slidIn) classes.push('tv-slide-in');
+  const style = { '--tv-slide-ms': `${entry.slideMs}ms` } as CSSProperties;
+  return (
+    <div
+      className={classes.join(' ')}
+      style={style}
+      data-layer={entry.leaving ? undefined : entry.kind}
+      data-leaving={entry.leaving ? entry.kind : undefined}
+      data-top={top ? 'true' : undefined}
+      inert={!top}
+      aria-hidden={top ? undefined : true}
+    >
+      <LayerContext value={ctx}>{content}</LayerContext>
+    </div>
+  );
+}
+
+/** Draws the layer stack, starting on initial; answers the system back action by closing the topmost layer. */
+export function Navigator({ initial }: { initial: ReactElement }) {
+  useState(() => layerStack.reset(initial));
+  const entries = useSyncExternalStore(layerStack.subscribe, layerStack.entries);
+  const { version } = useThemeProvider();
+  useEffect(() => platform().backButton.listen(() => layerStack.closeTop()), []);
+  const topId = entries.filter((entry) => !entry.leaving).at(-1)?.id;
+  return (
+    <div className="tv-stack">
+      {entries.map((entry) => (
+        <LayerView key={entry.id} entry={entry} top={entry.id === topId} version={version} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import './theme.css';
+import './tool/kit.css';
+import { config } from './config';
+import { handlePushMessage } from './nofication';
+import { platform } from './platform';
+import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
+import { GetProvider, setLangCode } from './provider/get_provider';
+import { applyTheme, dark, light } from './provider/trheme';
+import { SplashScreen } from './start_page/splash_page';
+import { Navigator } from './tool/fun';
+
+/** A start-up step that has not answered by then is given up, so the interface still shows. */
+const STEP_LIMIT_MS = 5000;
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+async function step(name: string, run: () => unknown): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${STEP_LIMIT_MS} ms`)), STEP_LIMIT_MS);
+  });
+  try {
+    await Promise.race([Promise.resolve().then(run), limit]);
+  } catch (failure) {
+    console.warn(`start-up: ${name} failed:`, describe(failure));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Only builds with developer tools can open the kit page; production builds leave it out entirely.
+const KitPage = config.devTools ? lazy(() => import('./dev/KitPage')) : null;
+
+function firstPage() {
+  if (KitPage && window.location.hash === '#kit') {
+    return (
+      <Suspense fallback={null}>
+        <KitPage />
+      </Suspense>
+    );
+  }
+  return <SplashScreen />;
+}
+
+/** The root: owns the one theme provider and redraws the whole interface whenever it notifies. */
+function Tavoro() {
+  const [provider] = useState(() => new ChangeThemeProvider());
+  useSyncExternalStore(provider.subscribe, () => provider.version);
+  const [initial] = useState(firstPage);
+  const { isDark, isEnglish } = provider;
+  setLangCode(isEnglish ? 'en' : 'ar');
+
+  const shownTheme = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = isEnglish ? 'en' : 'ar';
+    root.dir = isEnglish ? 'ltr' : 'rtl';
+  }, [isEnglish]);
+  useLayoutEffect(() => {
+    const animate = shownTheme.current !== null && shownTheme.current !== isDark;
+    shownTheme.current = isDark;
+    return applyTheme(document.documentElement, isDark ? dark : light, animate);
+  }, [isDark]);
+
+  return (
+    <ThemeScope provider={provider}>
+      <IonApp>
+        <Navigator initial={initial} />
+      </IonApp>
+    </ThemeScope>
+  );
+}
+
+export async function main(): Promise<void> {
+  await step('interface bindings', () => setupIonicReact({ mode: 'md' }));
+  await step('stored choices', () => GetProvider.get());
+  await step('firebase', () => platform().firebase.initialize());
+  await step('analytics', () => platform().analytics.logEvent('mycustomevent'));
+  await step('push messages', () => platform().messaging.onForegroundMessage(handlePushMessage));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(<Tavoro />);
+}
+
+void main();

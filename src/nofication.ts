@@ -1,0 +1,33 @@
+import { stringForm } from './dateBase/readers';
+import { platform, type PushMessage } from './platform';
+
+/** The application's launcher icon resource, the default small icon of every notification. */
+const SMALL_ICON = '@mipmap/launcher_icon';
+
+/** Prepares the local notification service (no handler for taps: a tap only brings the app to the front). */
+export async function initializeNotifications(): Promise<void> {
+  await platform().localNotifications.initialize(SMALL_ICON);
+}
+
+/** Shows one notification; every notification has id 0, so it replaces the one still shown. */
+export async function showNotification(title: string, body: string): Promise<void> {
+  await initializeNotifications();
+  await platform().localNotifications.show({
+    id: 0,
+    title,
+    body,
+    channelId: 'your_channel_id',
+    channelName: 'your_channel_name',
+    payload: 'item x',
+  });
+}
+
+/** Shows each push message received while the app is in front; what is missing reads "null". */
+export async function handlePushMessage(message: PushMessage): Promise<void> {
+  const notification = message.notification ?? null;
+  try {
+    await showNotification(stringForm(notification?.title), stringForm(notification?.body));
+  } catch (failure) {
+    console.warn('push message not shown', failure instanceof Error ? failure.message : failure);
+  }
+}

@@ -1,0 +1,45 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+export interface CustomBtnProps {
+  /** Empty: the button is disabled. */
+  onPressed?: () => void;
+  label: string;
+  /** Inner padding on the left and on the right, in logical pixels. */
+  padding: number;
+  color: string;
+  /** Empty: the theme's primary colour. */
+  textColor?: string;
+  radius: number;
+  /** Stretches the button over the width of its row. */
+  expand?: boolean;
+}
+
+/** The focus highlight: the fill with its red channel set to 0xAA (kept as is when not a hex colour). */
+export function focusColor(color: string): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{4}(?:[0-9a-f]{2})?)$/i.exec(color.trim());
+  return match ? `#AA${match[2]}` : color;
+}
+
+/** The rounded raised push button, 45 pixels tall. */
+export function CustomBtn({ onPressed, label, padding, color, textColor, radius, expand }: CustomBtnProps) {
+  const style = {
+    '--tv-btn-fill': color,
+    '--tv-btn-focus': focusColor(color),
+    borderRadius: radius,
+    paddingInline: padding,
+    color: textColor ?? 'var(--tv-primary)',
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={`tv-btn ion-activatable${expand ? ' tv-btn-expand' : ''}`}
+      style={style}
+      disabled={!onPressed}
+      onClick={onPressed}
+    >
+      <span className="tv-btn-label">{label}</span>
+      {onPressed ? <IonRippleEffect className="tv-btn-ripple" /> : null}
+    </button>
+  );
+}

@@ -1,0 +1,36 @@
+import { TEXT } from './CustomText';
+import { Icon, type IconName } from './icon';
+import { useScreen } from './screen';
+
+export interface CustomConTextProps {
+  /** Caption above the box. */
+  title: string;
+  /** Text inside the box. */
+  value: string;
+  icon: IconName;
+  widthFactor: number;
+  /** Background of the box; the theme's card colour at 10 % when empty. */
+  color?: string;
+}
+
+/** A captioned value box: the caption always left to right, the value at the start, the icon at the far end. */
+export function CustomConText({ title, value, icon, widthFactor, color }: CustomConTextProps) {
+  const { width } = useScreen();
+  return (
+    <div className="tv-context">
+      <div className="tv-context-caption">
+        <TEXT text={title} fontSize={18} isBold isCenter={false} color="var(--tv-primary)" direction="ltr" />
+      </div>
+      <div
+        className="tv-context-box"
+        style={{
+          width: width * widthFactor,
+          background: color ?? 'color-mix(in srgb, var(--tv-card) 10%, transparent)',
+        }}
+      >
+        <TEXT text={value} fontSize={17} isBold isCenter={false} color="var(--tv-primary)" />
+        <Icon name={icon} color="var(--tv-primary)" />
+      </div>
+    </div>
+  );
+}

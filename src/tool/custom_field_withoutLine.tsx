@@ -1,0 +1,77 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useThemeProvider } from '../provider/change_theme_provider';
+
+/** Holds the text of one field; the screen reads and sets it here. Notifies on every change. */
+export class TextController {
+  #text: string;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.#text = text;
+  }
+
+  get text(): string {
+    return this.#text;
+  }
+
+  set text(value: string) {
+    this.setText(value);
+  }
+
+  setText(value: string): void {
+    if (value === this.#text) return;
+    this.#text = value;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+}
+
+/** A controller that belongs to the calling page for its whole life. */
+export function useTextController(initial = ''): TextController {
+  const [controller] = useState(() => new TextController(initial));
+  return controller;
+}
+
+export interface CustomFieldWithOutLineProps {
+  controller: TextController;
+  hint: string;
+  prefixIcon: ReactNode;
+  /** A tappable icon at the end (the show/hide eye). */
+  suffixIcon?: ReactNode;
+  obscure: boolean;
+  /** The on-screen keyboard to offer; plain text when empty. */
+  inputMode?: 'text' | 'numeric' | 'tel';
+}
+
+/** The borderless one-line text field, mirrored with the language. */
+export function CustomFieldWithOutLine({
+  controller,
+  hint,
+  prefixIcon,
+  suffixIcon,
+  obscure,
+  inputMode,
+}: CustomFieldWithOutLineProps) {
+  const { isEnglish } = useThemeProvider();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <label className="tv-field" dir={isEnglish ? 'ltr' : 'rtl'}>
+      {prefixIcon ? <span className="tv-field-prefix">{prefixIcon}</span> : null}
+      <input
+        className="tv-field-input"
+        type={obscure ? 'password' : 'text'}
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        inputMode={inputMode}
+        autoComplete="off"
+        onChange={(event) => controller.setText(event.target.value)}
+      />
+      {suffixIcon ? <span className="tv-field-suffix">{suffixIcon}</span> : null}
+    </label>
+  );
+}

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { TEXT } from './CustomText';
+import { FunTool, useCanPop, useNavContext } from './fun';
+import { Icon } from './icon';
+import { toolkitText } from './toolkit_texts';
+
+export interface PageProps {
+  /** The page's class name, e.g. "LoginScreen"; tests find the page by it. */
+  name: string;
+  /** Without a title the page has no top bar. */
+  title?: string;
+  /** Fill of the top bar; the theme's bar colour when empty. */
+  barColor?: string;
+  /** The theme's page background when empty. */
+  background?: string;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+  /** Stays under the scrolling content (a bottom bar). */
+  footer?: ReactNode;
+  /** False: the content fills the page without scrolling (carousels, frames). */
+  scroll?: boolean;
+  children?: ReactNode;
+}
+
+function BackButton() {
+  const ctx = useNavContext();
+  return (
+    <button
+      type="button"
+      className="tv-bar-back ion-activatable"
+      aria-label={toolkitText('back')}
+      onClick={() => FunTool.pop(ctx)}
+    >
+      <Icon name="arrow_back" />
+    </button>
+  );
+}
+
+/** One page of the stack: the theme's top bar (with a back arrow when a page lies below) and its content. */
+export function Page({
+  name,
+  title,
+  barColor,
+  background,
+  actions,
+  footer,
+  scroll = true,
+  children,
+}: PageProps) {
+  const canPop = useCanPop();
+  return (
+    <div className="tv-page" data-page={name} style={{ background: background ?? 'var(--tv-page-bg)' }}>
+      {title !== undefined ? (
+        <header className="tv-bar" style={barColor ? { background: barColor } : undefined}>
+          {canPop ? <BackButton /> : null}
+          <div className="tv-bar-title">
+            <TEXT text={title} fontSize={18} isBold isCenter={false} />
+          </div>
+          {actions ? <div className="tv-bar-actions">{actions}</div> : null}
+        </header>
+      ) : null}
+      <div className={scroll ? 'tv-page-body tv-page-scroll' : 'tv-page-body'}>{children}</div>
+      {footer}
+    </div>
+  );
+}
