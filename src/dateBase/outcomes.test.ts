@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from './json';
 import {
   errorFirstOutcome,
@@ -95,6 +95,13 @@ function action(
 }
 
 describe('an action behind the waiting overlay', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each<[string, Json | Error, Partial<ActionOptions>, string, string[]]>([
     [
       'standard success',
