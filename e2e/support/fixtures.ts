@@ -13,6 +13,8 @@ interface TestFixtures {
   sim: Scenario;
   /** Console error texts that this test expects (matched as substrings); any other one fails the test. */
   allowConsoleErrors: string[];
+  /** The connection type the page's network reports; headless Chromium would otherwise count as Wi-Fi. */
+  connectionType: 'wifi' | 'cellular' | 'none';
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -34,12 +36,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ appUrl }, use) => use(appUrl),
   allowConsoleErrors: [[], { option: true }],
+  connectionType: ['cellular', { option: true }],
   sim: async ({ simulatorUrl }, use) => {
     const scenario = new Scenario(simulatorUrl);
     await scenario.reset();
     await use(scenario);
   },
-  page: async ({ page, allowConsoleErrors }, use) => {
+  page: async ({ page, allowConsoleErrors, connectionType }, use) => {
+    await page.addInitScript((type) => {
+      Object.defineProperty(navigator, 'connection', { configurable: true, value: { type } });
+    }, connectionType);
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
