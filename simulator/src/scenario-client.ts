@@ -7,8 +7,11 @@ export interface NextAnswer {
   /** JSON body of the answer (any JSON value). */
   envelope?: unknown;
   status?: number;
-  /** A raw body sent instead of JSON, with contentType when given. */
+  /** A raw body sent instead of JSON, encoded in the charset of contentType (UTF-8 when none is named). */
   raw?: string;
+  /** Exact body bytes, base64, instead of raw. */
+  rawBase64?: string;
+  /** Content type of envelope or raw; without it a raw body goes with no content type at all. */
   contentType?: string;
   delayMs?: number;
   /** Drop the connection without answering. */
@@ -41,8 +44,8 @@ export class Scenario {
     return this.post('update-link', { url });
   }
 
-  /** Which hotspot code the portal hands out next (the device the portal "sees"). */
-  hotspot(code: string): Promise<unknown> {
+  /** Which hotspot code the portal hands out next (the device the portal "sees"); null: none, no redirect. */
+  hotspot(code: string | null): Promise<unknown> {
     return this.post('hotspot', { code });
   }
 

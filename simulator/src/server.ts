@@ -162,96 +162,46 @@ export function createSimulatorApp(
       400,
     );
 
-  const open = (handle: (fields: Fields, caller: Caller) => Envelope) => (c: Ctx) => {
+  /** Answers with the envelope produced, or 400 when the form body cannot be read. */
+  const answer = (c: Ctx, produce: () => Envelope) => {
     try {
-      return json(c, handle(fieldsOf(c), callerOf(c)));
+      return json(c, produce());
     } catch (error) {
       if (error instanceof FormError) return badRequest(c, error);
       throw error;
     }
   };
 
-  const session = (handle: (request: SessionRequest) => Envelope) => (c: Ctx) => {
-    const caller = callerOf(c);
-    const token = bearer(c);
-    const account = world.sessionOf(token);
-    if (!account || token === null) return json(c, sessionEnded(caller.lang));
-    try {
-      return json(c, handle({ account, token, fields: fieldsOf(c), caller, lang: caller.lang }));
-    } catch (error) {
-      if (error instanceof FormError) return badRequest(c, error);
-      throw error;
-    }
-  };
+  app.post(`${API}/login`, (c) => answer(c, () => world.login(fieldsOf(c), callerOf(c))));
+  app.post(`${API}/auto_login/login`, (c) => answer(c, () => world.autoLogin(fieldsOf(c), callerOf(c))));
 
-  app.post(
-    `${API}/login`,
-    open((fields, caller) => world.login(fields, caller)),
-  );
-  app.post(
-    `${API}/auto_login/login`,
-    open((fields, caller) => world.autoLogin(fields, caller)),
-  );
-  app.post(
-    `${API}/logout`,
-    session(({ token, lang }) => world.logout(token, lang)),
-  );
-  app.post(
-    `${API}/home`,
-    session(({ account, caller }) => world.home(account, caller)),
-  );
-  app.post(
-    `${API}/renew`,
-    session(({ account, lang }) => world.renew(account, lang)),
-  );
-  app.post(
-    `${API}/auto_renew`,
-    session(({ account, lang }) => world.toggleAutoRenew(account, lang)),
-  );
-  app.post(
-    `${API}/internet/disable`,
-    session(({ account, fields, lang }) => world.disable(account, fields, lang)),
-  );
-  app.post(
-    `${API}/internet/enable`,
-    session(({ account, lang }) => world.enable(account, lang)),
-  );
-  app.get(
-    `${API}/offers`,
-    session(({ account, lang }) => world.offers(account, lang)),
-  );
-  app.post(
-    `${API}/offers`,
-    session(({ account, fields, lang }) => world.changeOffer(account, fields, lang)),
-  );
-  app.get(
-    `${API}/quta`,
-    session(({ account, lang }) => world.extras(account, lang)),
-  );
-  app.post(
-    `${API}/quta`,
-    session(({ account, fields, lang }) => world.buyExtra(account, fields, lang)),
-  );
-  app.post(
-    `${API}/ballance/recharge`,
-    session(({ account, fields, lang }) => world.recharge(account, fields, lang)),
-  );
-  app.get(
-    `${API}/show/invoices`,
-    session(({ account, lang }) => world.invoices(account, lang)),
-  );
-  app.get(
-    `${API}/notifications`,
-    session(({ account, lang }) => world.notifications(account, lang)),
-  );
-  app.get(
-    `${API}/messages`,
-    session(({ account, lang }) => world.messages(account, lang)),
-  );
-  app.post(
-    `${API}/show/usage_history`,
-    session(({ account, fields, lang }) => world.usage(account, fields, lang)),
-  );
+  const sessionRoutes: ['GET' | 'POST', string, (request: SessionRequest) => Envelope][] = [
+    ['POST', '/logout', ({ token, lang }) => world.logout(token, lang)],
+    ['POST', '/home', ({ account, caller }) => world.home(account, caller)],
+    ['POST', '/renew', ({ account, lang }) => world.renew(account, lang)],
+    ['POST', '/auto_renew', ({ account, lang }) => world.toggleAutoRenew(account, lang)],
+    ['POST', '/internet/disable', ({ account, fields, lang }) => world.disable(account, fields, lang)],
+    ['POST', '/internet/enable', ({ account, lang }) => world.enable(account, lang)],
+    ['GET', '/offers', ({ account, lang }) => world.offers(account, lang)],
+    ['POST', '/offers', ({ account, fields, lang }) => world.changeOffer(account, fields, lang)],
+    ['GET', '/quta', ({ account, lang }) => world.extras(account, lang)],
+    ['POST', '/quta', ({ account, fields, lang }) => world.buyExtra(account, fields, lang)],
+    ['POST', '/ballance/recharge', ({ account, fields, lang }) => world.recharge(account, fields, lang)],
+    ['GET', '/show/invoices', ({ account, lang }) => world.invoices(account, lang)],
+    ['GET', '/notifications', ({ account, lang }) => world.notifications(account, lang)],
+    ['GET', '/messages', ({ account, lang }) => world.messages(account, lang)],
+    ['POST', '/show/usage_history', ({ account, fields, lang }) => world.usage(account, fields, lang)],
+  ];
+  for (const [method, path, handle] of sessionRoutes) {
+    app.on(method, `${API}${path}`, (c) => {
+      const caller = callerOf(c);
+      const token = bearer(c);
+      const account = world.sessionOf(token);
+      // The session is judged before the body, as a gateway in front of the handlers would.
+      if (!account || token === null) return json(c, sessionEnded(caller.lang));
+      return answer(c, () => handle({ account, token, fields: fieldsOf(c), caller, lang: caller.lang }));
+    });
+  }
 
   // Pictures, the portal and the update-link stand-in
 
