@@ -38,8 +38,10 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-// Only builds with developer tools can open the kit page; production builds leave it out entirely.
-const KitPage = config.devTools ? lazy(() => import('./dev/KitPage')) : null;
+// Only builds with developer tools (config.devTools) can open the kit page. The test is written out on the
+// build mode itself so that the bundler can drop the page, and its chunk, from production builds.
+const KitPage =
+  import.meta.env.MODE !== 'production' && config.devTools ? lazy(() => import('./dev/KitPage')) : null;
 
 function firstPage() {
   if (KitPage && window.location.hash === '#kit') {

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FunTool, layerStack, type HomePageType, type NavContext } from './fun';
+
+const ctx: NavContext = { layerId: 1 };
+
+function Home() {
+  return null;
+}
+const HomeType: HomePageType = Object.assign(Home, { isHomePage: true as const });
+
+function kinds() {
+  return layerStack.live().map((entry) => entry.kind);
+}
+
+function settled(promise: Promise<void>): Promise<boolean> {
+  return Promise.race([
+    promise.then(() => true),
+    new Promise<boolean>((done) => setTimeout(() => done(false), 0)),
+  ]);
+}
+
+describe('layer stack', () => {
+  beforeEach(() => layerStack.reset(<p>first</p>));
+
+  it('pushes with go and settles when the page is popped', async () => {
+    const closed = FunTool.go(ctx, <p>second</p>);
+    expect(layerStack.live()).toHaveLength(2);
+    expect(await settled(closed)).toBe(false);
+    FunTool.pop(ctx);
+    expect(layerStack.live()).toHaveLength(1);
+    expect(await settled(closed)).toBe(true);
+  });
+
+  it('replaces the topmost layer with goTo, settling the replaced one', async () => {
+    const second = FunTool.go(ctx, <p>second</p>);
+    const third = FunTool.goTo(ctx, <p>third</p>);
+    expect(layerStack.live()).toHaveLength(2);
+    expect(layerStack.live()[1]!.element).toEqual(<p>third</p>);
+    expect(await settled(second)).toBe(true);
+    expect(await settled(third)).toBe(false);
+  });
+
+  it('replaces the page with a fresh home page and never grows the stack with goToFast', () => {
+    void FunTool.goToFast(ctx, HomeType);
+    void FunTool.goToFast(ctx, HomeType);
+    expect(layerStack.live()).toHaveLength(1);
+    expect(layerStack.live()[0]!.element.type).toBe(Home);
+    expect(layerStack.live()[0]!.slideMs).toBe(20);
+  });
+
+  it('refuses anything but the home page in goToFast', () => {
+    const notHome = (() => null) as unknown as HomePageType;
+    expect(() => FunTool.goToFast(ctx, notHome)).toThrow(TypeError);
+    expect(layerStack.live()).toHaveLength(1);
+  });
+
+  it('replaces an open dialog, not the page under it, with goTo', () => {
+    layerStack.open('dialog', <p>dialog</p>, { slideMs: 0, replaceTop: false });
+    void FunTool.goTo(ctx, <p>next</p>);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it('closes exactly the layer asked for, once', async () => {
+    const overlay = layerStack.open('overlay', <p>wait</p>, { slideMs: 0, replaceTop: false });
+    const dialog = layerStack.open('dialog', <p>dialog</p>, { slideMs: 0, replaceTop: false });
+    expect(layerStack.close(overlay.id)).toBe(true);
+    expect(layerStack.close(overlay.id)).toBe(false);
+    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(await settled(overlay.closed)).toBe(true);
+    expect(await settled(dialog.closed)).toBe(false);
+  });
+
+  it('keeps the last page when asked to close the topmost layer', () => {
+    expect(layerStack.closeTop()).toBe(false);
+    FunTool.pop(ctx);
+    expect(layerStack.live()).toHaveLength(1);
+  });
+
+  it('keeps a popped page drawn while it slides away', async () => {
+    void FunTool.go(ctx, <p>second</p>);
+    FunTool.pop(ctx);
+    expect(layerStack.entries()).toHaveLength(2);
+    expect(layerStack.entries()[1]!.leaving).toBe('slide');
+    await new Promise((done) => setTimeout(done, 250));
+    expect(layerStack.entries()).toHaveLength(1);
+  });
+});
