@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildRequest } from './request';
 import { daysText } from './stop_subscrip_base';
 import {
   charsetOf,
@@ -73,6 +74,23 @@ describe('header sets', () => {
   it('login: the push token only', () => {
     expect(loginHeaderSet('push')).toEqual([['firebase-token', 'push']]);
     expect(loginHeaderSet(null)).toEqual([['firebase-token', 'null']]);
+  });
+});
+
+describe('requests as handed to the platform', () => {
+  it('put the content type after the header set, and only when there are fields', () => {
+    const withFields = buildRequest('POST', '/api/user_app/quta', sessionHeaderSet('t'), [['id', '12']]);
+    expect(withFields.url.endsWith('/api/user_app/quta')).toBe(true);
+    expect(withFields.headers).toEqual([
+      ['Authorization', 'Bearer t'],
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'],
+    ]);
+    expect(text(withFields.body!)).toBe('id=12');
+
+    const empty = buildRequest('POST', '/api/user_app/renew', sessionHeaderSet('t'));
+    expect(empty.headers).toEqual(sessionHeaderSet('t'));
+    expect(empty.body).toBeUndefined();
   });
 });
 
