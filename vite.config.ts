@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: 5173,
       strictPort: true,
+      // Test builds and reports are written while the dev server runs; they are not sources.
+      watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
       // The hotspot portal is embedded in a frame whose address the app reads, so it must be same-origin.
       proxy: { '/hotspot': { target: SIMULATOR, changeOrigin: true } },
     },
