@@ -1,6 +1,6 @@
 // `npm run simulator [-- --scenarios]`: the simulator on 127.0.0.1:8787 (PORT overrides the port).
-import { seedAccounts, seedCards, PASSWORD } from './seed';
 import { localDate } from './calendar';
+import { PASSWORD, seedAccounts, seedCards } from './seed';
 import { startSimulator } from './server';
 
 const scenarios = process.argv.includes('--scenarios');
@@ -12,21 +12,36 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const simulator = await startSimulator({ port, scenarios });
 
+function table(rows: string[][]): string {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  return rows
+    .map((row) => `  ${row.map((cell, column) => cell.padEnd(widths[column]!)).join('  ')}`.trimEnd())
+    .join('\n');
+}
+
 console.log(
-  `Subscriber-service simulator at ${simulator.url} (scenario controls ${scenarios ? 'on' : 'off'})`,
+  `Subscriber-service simulator at ${simulator.url} (scenario controls ${scenarios ? 'on' : 'off'})\n`,
 );
-console.log(`Demo accounts (password "${PASSWORD}"):`);
-console.table(
-  seedAccounts(localDate(new Date())).map((account) => ({
-    id: account.id,
-    username: account.username,
-    'account code': account.code,
-    phone: account.phone,
-    'hotspot code': account.hotspot,
-  })),
+console.log(`Demo accounts, password "${PASSWORD}":`);
+console.log(
+  table([
+    ['account', 'username', 'account code', 'phone', 'hotspot code'],
+    ...seedAccounts(localDate(new Date())).map((account) => [
+      account.id,
+      account.username,
+      account.code,
+      account.phone,
+      account.hotspot,
+    ]),
+  ]),
 );
-console.log('Recharge cards:');
-console.table(seedCards().map((card) => ({ number: card.number, amount: card.amount, used: card.used })));
+console.log('\nRecharge cards:');
+console.log(
+  table([
+    ['number', 'amount', ''],
+    ...seedCards().map((card) => [card.number, String(card.amount), card.used ? 'already used' : '']),
+  ]),
+);
 
 const stop = () => {
   void simulator.close().then(() => process.exit(0));
