@@ -1,9 +1,28 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { LoginBase } from '../dateBase/loginBase';
+import { HomePage } from '../home/home_page';
 import { t } from '../provider/lang';
+import { getStore } from '../provider/settings_store';
+import { CustomDialog } from '../tool/CustomDialog';
 import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
+import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { Page } from '../tool/page';
+import { IntroScreen } from './intro_page';
+import { LoginScreen } from './login_page';
+import { decideStart, type StartTarget } from './start_routing';
+import { UpdateScreen } from './update';
 import './splash_page.css';
+
+/** How long the splash page is shown before the routing starts. */
+const SPLASH_MS = 2000;
+
+const PAGES: Record<Exclude<StartTarget, 'failed'>, () => ReactElement> = {
+  intro: () => <IntroScreen />,
+  login: () => <LoginScreen />,
+  update: () => <UpdateScreen />,
+  home: () => <HomePage />,
+};
 
 /** Each letter rises in turn; the whole wave takes this long per letter, once. */
 const WAVE_MS_PER_LETTER = 400;
@@ -27,8 +46,30 @@ function WaveText({ text }: { text: string }) {
   );
 }
 
-/** Start-up routing: armed once when the page is first shown. */
-function useStartRouting(): void {}
+async function route(ctx: NavContext): Promise<void> {
+  for (;;) {
+    const target: StartTarget = await getStore()
+      .then((store) => decideStart(store, () => LoginBase.getData()))
+      .catch(() => 'failed' as const);
+    if (target !== 'failed') {
+      void FunTool.goTo(ctx, PAGES[target]());
+      return;
+    }
+    // No usable answer: the subscriber stays signed in and the routing runs again once the dialog is closed.
+    await CustomDialog.errorDial(ctx, t('wifi'));
+  }
+}
+
+/** Start-up routing: armed once when the page is first shown; the timer is never cancelled. */
+function useStartRouting(): void {
+  const ctx = useNavContext();
+  const armed = useRef(false);
+  useEffect(() => {
+    if (armed.current) return;
+    armed.current = true;
+    setTimeout(() => void route(ctx), SPLASH_MS);
+  }, [ctx]);
+}
 
 /** The first page of every start: the logo and the animated product name. */
 export function SplashScreen() {

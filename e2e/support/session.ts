@@ -1,0 +1,152 @@
+// Small helpers of the onboarding browser tests: seed the stored flags, stub browser APIs, sign in.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+// The tables themselves: the catalogue's module reaches for the app's settings, which a test cannot load.
+import type { LangKey } from '../../src/provider/lang';
+import { buildArLang } from '../../src/provider/lang_ar';
+import { buildEnLang } from '../../src/provider/lang_en';
+
+export type Lang = 'ar' | 'en';
+
+const tables = { en: buildEnLang(), ar: buildArLang() };
+
+/** The catalogue text of key in lang. */
+export function text(lang: Lang, key: LangKey): string {
+  return tables[lang][key];
+}
+
+/** Stored flags under their keys in Capacitor Preferences (the web keeps them in localStorage). */
+export interface Seed {
+  open?: string;
+  login?: string;
+  theme?: string;
+  lang?: string;
+}
+
+/**
+ * Writes the flags before the app's first script runs, once per tab: a reload keeps what the app itself
+ * stored since, as a restart of the app would.
+ */
+export async function seedStorage(page: Page, seed: Seed): Promise<void> {
+  await page.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e-seeded') === '1') return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    seed as Record<string, string>,
+  );
+}
+
+/** The stored flag as the app's settings store keeps it (null when absent). */
+export function storedFlag(
+  page: Page,
+  key: 'open' | 'login' | 'token' | 'theme' | 'lang',
+): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+/** The connection type the app reads, as the browser's network information reports it. */
+export async function forceConnection(page: Page, type: 'wifi' | 'cellular' | 'none'): Promise<void> {
+  await page.addInitScript((connectionType: string) => {
+    const connection = {
+      type: connectionType,
+      effectiveType: '4g',
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
+  }, type);
+}
+
+/**
+ * A stand-in for the browser's notification permission: starts at state, counts the prompts in
+ * window.e2ePrompts and answers each with answer.
+ */
+export async function stubNotifications(
+  page: Page,
+  state: NotificationPermission,
+  answer: NotificationPermission = 'denied',
+): Promise<void> {
+  await page.addInitScript(
+    ([initial, reply]) => {
+      const record = window as unknown as { e2ePrompts: number };
+      record.e2ePrompts = 0;
+      let permission = initial;
+      class StubNotification {
+        static get permission() {
+          return permission;
+        }
+        static async requestPermission() {
+          record.e2ePrompts += 1;
+          permission = reply;
+          return reply;
+        }
+      }
+      Object.defineProperty(window, 'Notification', {
+        configurable: true,
+        writable: true,
+        value: StubNotification,
+      });
+    },
+    [state, answer] as const,
+  );
+}
+
+/** How many times the app asked for the notification permission. */
+export function promptCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { e2ePrompts: number }).e2ePrompts);
+}
+
+/** The page named name when it is the topmost page of the stack (a dialog may lie over it). */
+export function visiblePage(page: Page, name: string): Locator {
+  return page.locator('[data-layer="page"]').last().locator(`[data-page="${name}"]`);
+}
+
+/** The open result dialog. */
+export function dialog(page: Page): Locator {
+  return page.locator('[data-layer="dialog"]').last();
+}
+
+/** Closes the open result dialog with its button. */
+export async function closeDialog(page: Page): Promise<void> {
+  const open = dialog(page);
+  await open.getByRole('button').click();
+  await expect(open).toHaveCount(0);
+}
+
+export interface Account {
+  username: string;
+  code: string;
+  phone: string;
+  hotspot: string;
+  fullname?: string;
+}
+
+export const ahmed: Account = { username: 'ahmed', code: '1001', phone: '01000000001', hotspot: '10001_101' };
+export const mona: Account = { username: 'mona', code: '1002', phone: '01000000002', hotspot: '10002_102' };
+export const PASSWORD = 'pass1234';
+
+/** Opens the app past the intro, off Wi-Fi, and signs in by name through the login screen. */
+export async function signInThroughUi(
+  page: Page,
+  account: Account = ahmed,
+  lang: Lang = 'ar',
+): Promise<void> {
+  await seedStorage(page, { open: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
+  await forceConnection(page, 'cellular');
+  await page.goto('/');
+  const login = visiblePage(page, 'LoginScreen');
+  await expect(login).toBeVisible({ timeout: 10_000 });
+  await expect(dialog(page)).toContainText(text(lang, 'connect'));
+  await closeDialog(page);
+  await login.getByPlaceholder(text(lang, 'code')).fill(account.code);
+  await login.getByPlaceholder(text(lang, 'username')).fill(account.username);
+  await login.getByPlaceholder(text(lang, 'password')).first().fill(PASSWORD);
+  await login
+    .getByRole('button', { name: text(lang, 'login') })
+    .first()
+    .click();
+  await expect(visiblePage(page, 'HomePage')).toBeVisible();
+}

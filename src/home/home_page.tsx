@@ -1,0 +1,20 @@
+import { useAccount } from '../dateBase/loginBase';
+import { readText } from '../dateBase/readers';
+import { TEXT } from '../tool/CustomText';
+import type { HomePageType } from '../tool/fun';
+import { Page } from '../tool/page';
+
+// Holds the signed-in place until the dashboard is built: who is signed in, on which server.
+function HomePageView() {
+  const account = useAccount();
+  return (
+    <Page name="HomePage">
+      <div className="home-placeholder">
+        <TEXT text={readText(account, 'data.user.server_name')} fontSize={20} isBold isCenter />
+        <TEXT text={readText(account, 'data.user.fullname')} fontSize={18} isBold={false} isCenter />
+      </div>
+    </Page>
+  );
+}
+
+export const HomePage: HomePageType = Object.assign(HomePageView, { isHomePage: true as const });

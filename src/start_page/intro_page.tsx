@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { BottomIntroController } from '../change/bottom_intro_change';
+import { CurrentIndexPageView } from '../change/Current_index_pageView';
+import { PageController } from '../change/page_controller';
+import { t } from '../provider/lang';
+import { CustomImage } from '../tool/custom_image';
+import { CustomSize } from '../tool/CustomSize';
+import { TEXT } from '../tool/CustomText';
+import { Page } from '../tool/page';
+import { useScreen } from '../tool/screen';
+import { BottomIntroBtn } from '../widgets/bottom_intro_btn';
+import { ScaleDownRow } from '../widgets/scale_down_row';
+import './start_page.css';
+
+const PAGES = [
+  { picture: 'img/page1.png', first: 'page11', second: 'page12', sub: 'pageSub1' },
+  { picture: 'img/page3.png', first: 'page21', second: 'page22', sub: 'pageSub2' },
+  { picture: 'img/page2.png', first: 'page31', second: 'page32', sub: 'pageSub3' },
+] as const;
+
+/** The first-start introduction: three pages, then the login screen for good. */
+export function IntroScreen() {
+  const { height } = useScreen();
+  const [ring] = useState(() => new BottomIntroController());
+  const [pages] = useState(() => new PageController());
+  const [counter] = useState(() => new CurrentIndexPageView());
+
+  return (
+    <Page name="IntroScreen">
+      <div className="start-column">
+        <Swiper
+          className="intro-carousel"
+          style={{ width: '100%', height: height * 0.7 }}
+          onSwiper={pages.attach}
+          onSlideChange={(swiper) => ring.percent(swiper.activeIndex + 1)}
+        >
+          {PAGES.map((item) => (
+            <SwiperSlide key={item.picture}>
+              <div className="intro-slide">
+                <CustomImage path={item.picture} heightFactor={0.45} widthFactor={0.6} />
+                <ScaleDownRow>
+                  <TEXT
+                    text={t(item.first)}
+                    fontSize={35}
+                    isBold={false}
+                    isCenter
+                    color="var(--tv-primary)"
+                  />
+                  <TEXT text={'\u00a0'} fontSize={15} isBold={false} isCenter />
+                  <TEXT text={t(item.second)} fontSize={35} isBold={false} isCenter color="var(--tv-card)" />
+                </ScaleDownRow>
+                <TEXT text={t(item.sub)} fontSize={17} isBold={false} isCenter color="var(--tv-primary)" />
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        <CustomSize heightFactor={0.05} />
+        <BottomIntroBtn ring={ring} pages={pages} counter={counter} />
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { LoginTextChooseController } from '../change/login_text_choose_change';
+import { PageController } from '../change/page_controller';
+import type { JsonObject } from '../dateBase/json';
+import { LoginBase } from '../dateBase/loginBase';
+import { HomePage } from '../home/home_page';
+import { platform } from '../platform';
+import { t } from '../provider/lang';
+import { ACCENT } from '../provider/trheme';
+import { CustomBtn } from '../tool/customBtn';
+import { CustomDialog } from '../tool/CustomDialog';
+import {
+  CustomFieldWithOutLine,
+  type TextController,
+  useTextController,
+} from '../tool/custom_field_withoutLine';
+import { CustomSize } from '../tool/CustomSize';
+import { FunTool, type NavContext, useNavContext } from '../tool/fun';
+import { Icon } from '../tool/icon';
+import { registerLoginPage, runAction } from '../tool/outcome';
+import { Page } from '../tool/page';
+import { useScreen } from '../tool/screen';
+import { LoginTextChoose } from '../widgets/login_text_choose';
+import { storeSession } from './session';
+import { capturedAddress, MyWebView } from './web_view';
+import './login_page.css';
+
+/** The fixed colour of the login screen's bar and background, in both themes. */
+const LOGIN_BACKGROUND = '#181820';
+
+/** True exactly when the device is on Wi-Fi. */
+async function checkConnection(): Promise<boolean> {
+  try {
+    return (await platform().connectivity.connectionType()) === 'wifi';
+  } catch (failure) {
+    console.debug('connection type unknown', failure instanceof Error ? failure.message : failure);
+    return false;
+  }
+}
+
+/** Asks for the notification permission while it can still be granted; the answer is not used. */
+async function permision(): Promise<void> {
+  try {
+    const permission = platform().notificationPermission;
+    if ((await permission.status()) === 'denied') await permission.request();
+  } catch (failure) {
+    console.debug('notification permission not asked', failure instanceof Error ? failure.message : failure);
+  }
+}
+
+/** Sends one sign-in behind the waiting overlay; an accepted one opens the dashboard for good. */
+async function signIn(
+  ctx: NavContext,
+  send: (pushToken: string | null) => Promise<JsonObject>,
+): Promise<void> {
+  await runAction(ctx, {
+    variant: 'errorFirst',
+    request: async () => send(await platform().messaging.getToken()),
+    onSuccess: async (reply: JsonObject) => {
+      await storeSession(reply);
+      await FunTool.goTo(ctx, <HomePage />);
+    },
+  });
+}
+
+interface Fields {
+  phone: TextController;
+  code: TextController;
+  username: TextController;
+  password0: TextController;
+  password1: TextController;
+}
+
+/** The sign-in screen: by name and account code on page 0, by phone on page 1. */
+export function LoginScreen() {
+  const ctx = useNavContext();
+  const { width, height } = useScreen();
+  const [pages] = useState(() => new PageController());
+  const [chosen] = useState(() => new LoginTextChooseController());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const fields: Fields = {
+    phone: useTextController(),
+    code: useTextController(),
+    username: useTextController(),
+    password0: useTextController(),
+    password1: useTextController(),
+  };
+  const { code } = fields;
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      if (!(await checkConnection())) {
+        void CustomDialog.errorDial(ctx, t('connect'));
+        return;
+      }
+      await FunTool.go(ctx, <MyWebView />);
+      const address = capturedAddress();
+      if (address !== '') code.setText(address.slice(address.lastIndexOf('/') + 1));
+    })();
+  }, [ctx, code]);
+
+  const onCilckBtnUsername = async () => {
+    await permision();
+    if (fields.username.text === '' || fields.code.text === '') {
+      void CustomDialog.errorDial(ctx, t('empty'));
+      return;
+    }
+    await signIn(ctx, (pushToken) =>
+      LoginBase.loginByUsername(fields.code.text, fields.password0.text, pushToken, fields.username.text),
+    );
+  };
+
+  const onCilckBtnPhone = async () => {
+    if (fields.phone.text === '') {
+      void CustomDialog.errorDial(ctx, t('empty'));
+      return;
+    }
+    await permision();
+    await signIn(ctx, (pushToken) =>
+      LoginBase.loginByNumber(fields.phone.text, fields.password1.text, pushToken),
+    );
+  };
+
+  const cardIcon = (name: 'security' | 'mail' | 'lock' | 'phone') => (
+    <Icon name={name} color="var(--tv-card)" />
+  );
+
+  return (
+    <Page name="LoginScreen" title={t('login')} barColor={LOGIN_BACKGROUND} background={LOGIN_BACKGROUND}>
+      <CustomSize heightFactor={0.1} />
+      <LoginTextChoose controller={chosen} pages={pages} />
+      <CustomSize heightFactor={0.05} />
+      <Swiper
+        className="login-carousel"
+        style={{ width: '100%', height: height * 0.55 }}
+        onSwiper={pages.attach}
+        onSlideChange={(swiper) => chosen.equal(swiper.activeIndex)}
+      >
+        <SwiperSlide>
+          <div className="login-form">
+            <CustomFieldWithOutLine
+              controller={fields.code}
+              hint={t('code')}
+              prefixIcon={cardIcon('security')}
+              obscure={false}
+            />
+            <CustomFieldWithOutLine
+              controller={fields.username}
+              hint={t('username')}
+              prefixIcon={cardIcon('mail')}
+              obscure={false}
+            />
+            <CustomFieldWithOutLine
+              controller={fields.password0}
+              hint={t('password')}
+              prefixIcon={cardIcon('lock')}
+              obscure={passwordHidden}
+              suffixIcon={
+                <button
+                  type="button"
+                  className="login-eye"
+                  aria-label={t('password')}
+                  aria-pressed={!passwordHidden}
+                  onClick={() => setPasswordHidden((hidden) => !hidden)}
+                >
+                  <Icon name={passwordHidden ? 'visibility' : 'visibility_off'} color="var(--tv-primary)" />
+                </button>
+              }
+            />
+            <CustomSize heightFactor={0.07} />
+            <CustomBtn
+              label={t('login')}
+              textColor="#FFFFFF"
+              color={ACCENT}
+              radius={9}
+              padding={width * 0.15}
+              onPressed={() => void onCilckBtnUsername()}
+            />
+          </div>
+        </SwiperSlide>
+        <SwiperSlide>
+          <div className="login-form">
+            <CustomFieldWithOutLine
+              controller={fields.phone}
+              hint={t('phone1')}
+              prefixIcon={cardIcon('phone')}
+              obscure={false}
+            />
+            <CustomFieldWithOutLine
+              controller={fields.password1}
+              hint={t('password')}
+              prefixIcon={cardIcon('lock')}
+              obscure
+            />
+            <CustomSize heightFactor={0.1} />
+            <CustomBtn
+              label={t('login')}
+              color={ACCENT}
+              radius={9}
+              padding={width * 0.15}
+              onPressed={() => void onCilckBtnPhone()}
+            />
+          </div>
+        </SwiperSlide>
+      </Swiper>
+    </Page>
+  );
+}
+
+// Every ended session leads here.
+registerLoginPage(() => <LoginScreen />);

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../dateBase/json';
+import type { SettingKey, SettingsStore } from '../provider/settings_store';
+import { decideStart } from './start_routing';
+
+function memoryStore(values: Partial<Record<SettingKey, string>>): SettingsStore & { values: typeof values } {
+  return {
+    values,
+    getString: (key) => values[key] ?? null,
+    setString: async (key, value) => {
+      values[key] = value;
+    },
+  };
+}
+
+const signedIn = { open: 'true', login: 'true' } as const;
+const reply = (version: unknown, extra: JsonObject = {}): JsonObject =>
+  ({ error: false, logout: false, data: { app: { version }, user: {} }, ...extra }) as JsonObject;
+
+describe('decideStart', () => {
+  it.each([
+    ['first start, signed in or not', { login: 'true' }, 'intro'],
+    ['intro not finished ("false")', { open: 'false', login: 'true' }, 'intro'],
+    ['intro done, never signed in', { open: 'true' }, 'login'],
+    ['intro done, signed out', { open: 'true', login: 'false' }, 'login'],
+  ] as const)('%s: %s without asking the server', async (_case, values, target) => {
+    const getData = vi.fn<() => Promise<JsonObject>>();
+    expect(await decideStart(memoryStore({ ...values }), getData)).toBe(target);
+    expect(getData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same version', reply('3'), 'home'],
+    ['the version as the number 3', reply(3), 'home'],
+    ['version "3.0"', reply('3.0'), 'update'],
+    ['an older version', reply('2'), 'update'],
+    ['no version (reads "null")', reply(undefined), 'update'],
+    ['the session ended', reply('3', { logout: true }), 'login'],
+    [
+      'logout missing (reads "null") is not an ended session',
+      reply('3', { logout: undefined } as never),
+      'home',
+    ],
+    ['an old version wins over an ended session', reply('2', { logout: true }), 'update'],
+    ['no app object', { error: false, logout: false, data: { user: {} } }, 'failed'],
+    ['data not an object', { error: false, logout: false, data: [] }, 'failed'],
+    ['app not an object', { error: false, logout: false, data: { app: 'x' } }, 'failed'],
+  ] as const)('signed in, %s: %s, login kept', async (_case, answer, target) => {
+    const store = memoryStore({ ...signedIn });
+    expect(await decideStart(store, async () => answer as JsonObject)).toBe(target);
+    expect(store.values.login).toBe('true');
+  });
+
+  it.each([
+    ['error true', { error: true, logout: false, message: 'x' }],
+    ['error true with an ended session and no data', { error: true, logout: true }],
+  ])('signed in, %s: signs out and goes to login', async (_case, answer) => {
+    const store = memoryStore({ ...signedIn });
+    expect(await decideStart(store, async () => answer as JsonObject)).toBe('login');
+    expect(store.values.login).toBe('false');
+  });
+
+  it('a failed request keeps the subscriber signed in', async () => {
+    const store = memoryStore({ ...signedIn });
+    const getData = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await decideStart(store, getData)).toBe('failed');
+    expect(store.values.login).toBe('true');
+  });
+});

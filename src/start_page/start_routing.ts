@@ -1,0 +1,34 @@
+import { config } from '../config';
+import { isJsonObject, type JsonObject } from '../dateBase/json';
+import { readPath, readText, stringForm } from '../dateBase/readers';
+import { SettingKeys, type SettingsStore } from '../provider/settings_store';
+
+/** Where the splash page sends the subscriber; failed: the start-up request gave no usable answer. */
+export type StartTarget = 'intro' | 'login' | 'update' | 'home' | 'failed';
+
+/**
+ * Decides the first page from the stored flags and, for a signed-in subscriber, one account request.
+ * A server error signs the subscriber out; a request that fails never does.
+ */
+export async function decideStart(
+  store: SettingsStore,
+  getData: () => Promise<JsonObject>,
+): Promise<StartTarget> {
+  if (stringForm(store.getString(SettingKeys.open)) !== 'true') return 'intro';
+  if (stringForm(store.getString(SettingKeys.login)) !== 'true') return 'login';
+  let reply: JsonObject;
+  try {
+    reply = await getData();
+  } catch (failure) {
+    console.debug('start-up account request failed', failure instanceof Error ? failure.message : failure);
+    return 'failed';
+  }
+  if (readText(reply, 'error') === 'true') {
+    await store.setString(SettingKeys.login, 'false').catch(() => undefined);
+    return 'login';
+  }
+  if (!isJsonObject(readPath(reply, 'data.app'))) return 'failed';
+  if (readText(reply, 'data.app.version') !== config.appVersion) return 'update';
+  if (readText(reply, 'logout') !== 'true') return 'home';
+  return 'login';
+}

@@ -1,0 +1,75 @@
+import { stringForm } from '../dateBase/readers';
+import { platform } from '../platform';
+import { t } from '../provider/lang';
+import { ACCENT } from '../provider/trheme';
+import { CustomBtn } from '../tool/customBtn';
+import { CustomDialog } from '../tool/CustomDialog';
+import { CustomImage } from '../tool/custom_image';
+import { CustomWaiting } from '../tool/customWating';
+import { TEXT } from '../tool/CustomText';
+import { type NavContext, useNavContext } from '../tool/fun';
+import { Page } from '../tool/page';
+import './start_page.css';
+
+/** Schemes the system may be asked to open: the web and the stores' own. */
+const OPENABLE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
+
+/** The store address to hand to the system, or null when the text is not one it may open. */
+export function storeAddress(text: string): string | null {
+  if (text.trim() === '') return null;
+  let address: URL;
+  try {
+    address = new URL(text);
+  } catch {
+    return null;
+  }
+  return OPENABLE_SCHEMES.has(address.protocol) ? address.href : null;
+}
+
+async function readUpdateLink(ctx: NavContext): Promise<string | null> {
+  const waiting = CustomWaiting.waiting(ctx);
+  try {
+    const document = await platform().updateLink.read();
+    return document.exists ? stringForm(document.field) : null;
+  } catch (failure) {
+    console.debug('update link not read', failure instanceof Error ? failure.message : failure);
+    return null;
+  } finally {
+    waiting.close();
+  }
+}
+
+async function openUpdate(ctx: NavContext): Promise<void> {
+  const text = await readUpdateLink(ctx);
+  const address = text === null ? null : storeAddress(text);
+  if (address !== null) {
+    try {
+      await platform().urlLauncher.openExternal(address);
+      return;
+    } catch (failure) {
+      console.debug('update link not opened', failure instanceof Error ? failure.message : failure);
+    }
+  }
+  await CustomDialog.errorDial(ctx, t('update_error'));
+}
+
+/** Holds a subscriber whose app version the server no longer accepts; only the store leads on. */
+export function UpdateScreen() {
+  const ctx = useNavContext();
+  return (
+    <Page name="UpdateScreen">
+      <div className="start-column">
+        <CustomImage path="img/update.png" heightFactor={0.5} widthFactor={0.7} />
+        <TEXT text={t('update1')} fontSize={20} isBold isCenter color="var(--tv-primary)" />
+        <div style={{ height: 30 }} />
+        <CustomBtn
+          label={t('update2')}
+          color={ACCENT}
+          radius={9}
+          padding={0.6}
+          onPressed={() => void openUpdate(ctx)}
+        />
+      </div>
+    </Page>
+  );
+}

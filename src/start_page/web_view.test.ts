@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { containsOnlyNumbers, hotspotCode } from './web_view';
+
+describe('hotspotCode', () => {
+  it.each([
+    ['five digits, underscore, three digits', 'http://10.0.0.1/welcome/10234_567', '10234_567'],
+    ['the bound itself', 'http://10.0.0.1/10000_1', '10000_1'],
+    ['leading zeros still read as a number', 'http://10.0.0.1/0010000_1', '0010000_1'],
+    ['a further piece is sent whole', 'http://10.0.0.1/a/10001_101_x y', '10001_101_x y'],
+    ['only the last segment counts', 'http://10.0.0.1/12_3/10001_101', '10001_101'],
+    ['a bare segment without slashes', '10001_101', '10001_101'],
+  ])('passes %s', (_case, address, code) => {
+    expect(hotspotCode(address)).toBe(code);
+  });
+
+  it.each([
+    ['four digits below the bound', 'http://10.0.0.1/9999_123'],
+    ['the portal address itself', 'http://10.10.10.1'],
+    ['a trailing slash (empty segment)', 'http://10.0.0.1/welcome/'],
+    ['no underscore', 'http://10.0.0.1/welcome/10234567'],
+    ['an empty second piece', 'http://10.0.0.1/10234_'],
+    ['an empty first piece', 'http://10.0.0.1/_123'],
+    ['a letter in the second piece', 'http://10.0.0.1/10234_5a7'],
+    ['a letter in the first piece', 'http://10.0.0.1/1023a4_567'],
+    ['a sign before the digits', 'http://10.0.0.1/+10234_567'],
+    ['Arabic-Indic digits', 'http://10.0.0.1/١٠٢٣٤_567'],
+    ['a query string after the code', 'http://10.0.0.1/10234_567?x=1'],
+  ])('fails %s', (_case, address) => {
+    expect(hotspotCode(address)).toBeNull();
+  });
+});
+
+describe('containsOnlyNumbers', () => {
+  it.each([
+    ['0', true],
+    ['0123456789', true],
+    ['', false],
+    [' 1', false],
+    ['1\n', false],
+    ['1.5', false],
+    ['-1', false],
+  ])('%j gives %s', (text, expected) => {
+    expect(containsOnlyNumbers(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { config } from '../config';
+import { LoginBase } from '../dateBase/loginBase';
+import { platform } from '../platform';
+import { TEXT } from '../tool/CustomText';
+import { FunTool, useNavContext } from '../tool/fun';
+import { Page } from '../tool/page';
+import { HomePage } from '../home/home_page';
+import { storeSession } from './session';
+import './web_view.css';
+
+const TIME_LIMIT_MS = 30_000;
+
+/** True when the whole text is one or more ASCII digits. */
+export function containsOnlyNumbers(text: string): boolean {
+  return /^[0-9]+$/.test(text);
+}
+
+/**
+ * The hotspot code at the end of a portal address (digits of at least 10000, "_", digits, and whatever a
+ * further "_" brings), or null when the address does not end in one.
+ */
+export function hotspotCode(address: string): string | null {
+  const segment = address.slice(address.lastIndexOf('/') + 1);
+  if (segment === '') return null;
+  if (!segment.includes('_')) return null;
+  const [first = '', second = ''] = segment.split('_');
+  if (!containsOnlyNumbers(first)) return null;
+  if (!containsOnlyNumbers(second)) return null;
+  if (Number(first) <= 9999) return null;
+  return segment;
+}
+
+let captured = '';
+
+/** The first portal address that ended in a hotspot code during this run; empty until then. */
+export function capturedAddress(): string {
+  return captured;
+}
+
+/** Signs in without typing: a hidden view of the hotspot portal, watched for the address it lands on. */
+export function MyWebView() {
+  const ctx = useNavContext();
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const host = container.current;
+    if (!host) return;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const close = () => {
+      if (!alive) return;
+      alive = false;
+      FunTool.pop(ctx);
+    };
+    const cancelTimer = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+
+    const onPageFinished = async (address: string) => {
+      if (!alive) return;
+      const code = hotspotCode(address);
+      if (code === null) return close();
+      captured = address;
+      let reply;
+      try {
+        const pushToken = await platform().messaging.getToken();
+        reply = await LoginBase.autoLogin(code, pushToken);
+      } catch (failure) {
+        // No reply: the time limit decides.
+        console.debug('hotspot sign-in got no reply', failure instanceof Error ? failure.message : failure);
+        return;
+      }
+      cancelTimer();
+      if (!alive) return;
+      // Only an explicit false is an acceptance; anything else is treated as a refusal.
+      if (reply.error !== false) return close();
+      await storeSession(reply);
+      if (!alive) return;
+      alive = false;
+      void FunTool.goToFast(ctx, HomePage);
+    };
+
+    const view = platform().hotspot.open(host, config.hotspotPortalUrl, {
+      onPageFinished: (address) => void onPageFinished(address),
+    });
+    timer = setTimeout(async () => {
+      timer = undefined;
+      if (!alive) return;
+      if (await view.canGoBack()) await view.goBack();
+      else close();
+    }, TIME_LIMIT_MS);
+
+    return () => {
+      alive = false;
+      cancelTimer();
+      view.dispose();
+    };
+  }, [ctx]);
+
+  return (
+    <Page name="MyWebView" scroll={false}>
+      <div className="hotspot-page">
+        <div ref={container} className="hotspot-view" aria-hidden="true" />
+        <div className="hotspot-cover" role="status">
+          <IonSpinner name="circular" className="hotspot-spinner" />
+          <TEXT text="برجاء الانتظار" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
+          <TEXT text="جاري الدخول التلقائي" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
+        </div>
+      </div>
+    </Page>
+  );
+}
