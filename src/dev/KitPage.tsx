@@ -25,7 +25,7 @@ const LONG_TEXT =
   'than anyone would want to read in a single small box on a page of the application.';
 
 export const GAUGE_VALUES = [0, 0.5, 1, 1.2, -0.1] as const;
-const WAITING_MS = 1500;
+const WAITING_MS = 3000;
 
 let demoCount = 0;
 
@@ -149,12 +149,12 @@ function Controls() {
       </Section>
       <Section title="CustomConText">
         <div className="kit-row kit-row-spread">
-          <CustomConText title={t('startdate')} value="2024-05-01" icon="alarm" widthFactor={0.42} />
+          <CustomConText title={t('startdate')} value="2024-05-01" icon="alarm" widthFactor={0.38} />
           <CustomConText
             title={t('price')}
             value="150"
             icon="attach_money_outlined"
-            widthFactor={0.42}
+            widthFactor={0.38}
             color="#4CAF504D"
           />
         </div>

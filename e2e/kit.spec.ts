@@ -1,0 +1,402 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { seedStorage, text, type Lang } from './support/session';
+
+async function openKit(page: Page, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light'): Promise<Locator> {
+  await seedStorage(page, {
+    lang: lang === 'en' ? 'true' : 'false',
+    theme: theme === 'dark' ? 'true' : 'false',
+  });
+  await page.goto('/#kit');
+  await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+  return topLayer(page);
+}
+
+const topLayer = (page: Page) => page.locator('[data-layer][data-top]');
+const layers = (page: Page) => page.locator('[data-layer]');
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+test.describe('dialogs', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`kinds, pictures and labels (${lang})`, async ({ page }) => {
+      const kit = await openKit(page, lang);
+      const cases = [
+        {
+          open: 'doneDial',
+          picture: 'img/done.svg',
+          message: text(lang, 'msg3'),
+          label: text(lang, 'cancel'),
+        },
+        {
+          open: 'errorDial',
+          picture: 'img/error.png',
+          message: text(lang, 'permistion'),
+          label: text(lang, 'cancel'),
+        },
+        {
+          open: 'ques info',
+          picture: 'img/error.png',
+          message: text(lang, 'empty'),
+          label: text(lang, 'cancel'),
+        },
+        {
+          open: 'update',
+          picture: 'img/error.png',
+          message: text(lang, 'update'),
+          label: text(lang, 'updateBtn'),
+        },
+      ];
+      for (const [index, item] of cases.entries()) {
+        await button(kit, item.open).click();
+        const dialog = topLayer(page);
+        await expect(dialog).toHaveAttribute('data-layer', 'dialog');
+        await expect(dialog.getByRole('dialog')).toBeVisible();
+        await expect(dialog.getByText(item.message, { exact: true })).toBeVisible();
+        await expect(dialog.locator('img')).toHaveAttribute('src', `/${item.picture}`);
+        const close = button(dialog, item.label);
+        await expect(close).toBeVisible();
+        // The page below cannot be reached while the dialog is up.
+        await expect(page.locator('[data-layer="page"]')).toHaveAttribute('inert', '');
+        await close.click();
+        await expect(page.locator('[data-layer="dialog"]')).toHaveCount(0);
+        await expect(kit.getByText(`closed: ${index + 1}`)).toBeVisible();
+      }
+      expect(text(lang, 'updateBtn')).toBe(lang === 'en' ? 'Update' : 'تحديث');
+    });
+  }
+
+  test('the panel follows the measures and the theme', async ({ page }) => {
+    const kit = await openKit(page, 'en', 'dark');
+    await button(kit, 'errorDial').click();
+    const panel = topLayer(page).getByRole('dialog');
+    await expect(panel).toHaveCSS('border-radius', '15px');
+    await expect(panel).toHaveCSS('padding', '12px');
+    await expect(panel).toHaveCSS('background-color', 'rgb(30, 30, 30)');
+    const picture = (await panel.locator('.tv-dialog-picture').boundingBox())!;
+    expect(picture.width).toBeCloseTo(390 * 0.7, 0);
+    expect(picture.height).toBeCloseTo(844 * 0.3, 0);
+    const message = panel.getByText(text('en', 'permistion'));
+    await expect(message).toHaveCSS('font-size', '20px');
+    await expect(message).toHaveCSS('font-weight', '700');
+    await expect(message).toHaveCSS('text-align', 'center');
+    await expect(message).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const close = button(panel, text('en', 'cancel'));
+    await expect(close).toHaveCSS('background-color', 'rgb(255, 132, 18)');
+    await expect(close).toHaveCSS('border-radius', '9px');
+    await expect(close).toHaveCSS('padding-left', '20px');
+    const buttonBox = (await close.boundingBox())!;
+    expect(buttonBox.height).toBeCloseTo(45, 0);
+    expect(buttonBox.width).toBeGreaterThanOrEqual(picture.width - 1);
+  });
+
+  test('a tap outside leaves the dialog up; the back action closes it', async ({ page }) => {
+    const kit = await openKit(page);
+    await button(kit, 'doneDial').click();
+    await expect(page.locator('[data-layer="dialog"]')).toHaveCount(1);
+    await page.mouse.click(10, 830);
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-layer="dialog"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('[data-layer="dialog"]')).toHaveCount(0);
+    await expect(kit.getByText('closed: 1')).toBeVisible();
+    await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+  });
+
+  test('awaiting a dialog: the next page opens only once it is closed', async ({ page }) => {
+    const kit = await openKit(page);
+    await button(kit, 'dialog then go').click();
+    await expect(topLayer(page)).toHaveAttribute('data-layer', 'dialog');
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-page="KitDemo"]')).toHaveCount(0);
+    await button(topLayer(page), text('ar', 'cancel')).click();
+    await expect(topLayer(page).locator('[data-page="KitDemo"]')).toBeVisible();
+    await expect(layers(page)).toHaveCount(2);
+  });
+});
+
+test('the waiting overlay survives a tap outside and closes through its handle', async ({ page }) => {
+  const kit = await openKit(page);
+  await button(kit, 'waiting').click();
+  const overlay = page.locator('[data-layer="overlay"]');
+  await expect(overlay).toHaveCount(1);
+  await expect(overlay.getByRole('progressbar')).toBeVisible();
+  await expect(overlay.locator('circle')).toHaveAttribute('stroke-width', '4');
+  await expect(overlay.locator('.tv-scrim')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+  await page.mouse.click(10, 830);
+  await page.mouse.click(380, 60);
+  await expect(overlay).toHaveCount(1);
+  await expect(page.locator('[data-layer="page"]')).toHaveAttribute('inert', '');
+  // The kit closes its overlay after 3 s.
+  await expect(overlay).toHaveCount(0, { timeout: 5000 });
+  await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+});
+
+test.describe('navigation', () => {
+  /** The top layer's slide: its length and where it stands at the start and half-way (paused there). */
+  async function slideOf(page: Page, selector = '[data-layer][data-top]') {
+    return page.locator(selector).evaluate((layer) => {
+      const [animation] = layer.getAnimations();
+      if (!animation) return null;
+      animation.pause();
+      const duration = Number(animation.effect!.getTiming().duration);
+      const at = (time: number) => {
+        animation.currentTime = time;
+        return Math.round(layer.getBoundingClientRect().x);
+      };
+      const seen = { duration, start: at(0), half: at(duration / 2), end: at(duration) };
+      animation.finish();
+      return seen;
+    });
+  }
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`go pushes, goTo replaces, goToFast replaces by a fresh home page, back pops (${lang})`, async ({
+      page,
+    }) => {
+      const kit = await openKit(page, lang);
+      await expect(layers(page)).toHaveCount(1);
+
+      await button(kit, 'go').click();
+      expect(await slideOf(page)).toEqual({ duration: 200, start: -390, half: -195, end: 0 });
+      await expect(layers(page)).toHaveCount(2);
+      const first = topLayer(page).locator('[data-page="KitDemo"]');
+      await expect(first).toBeVisible();
+      await expect(first.getByText('layers: 2 (page > page)')).toBeVisible();
+      await expect(page.locator('[data-layer="page"]').first()).toHaveAttribute('inert', '');
+      const title = await first.locator('.tv-bar-title').textContent();
+
+      await button(topLayer(page), 'goTo').click();
+      expect((await slideOf(page))?.duration).toBe(200);
+      await expect(layers(page)).toHaveCount(2);
+      await expect(page.locator('[data-leaving]')).toHaveCount(0);
+      await expect(topLayer(page).locator('[data-page="KitDemo"] .tv-bar-title')).not.toHaveText(title!);
+
+      await button(topLayer(page), 'goToFast').click();
+      expect(await slideOf(page)).toEqual({ duration: 20, start: -390, half: -195, end: 0 });
+      await expect(layers(page)).toHaveCount(2);
+      await expect(topLayer(page).locator('[data-page="KitHome"]')).toBeVisible();
+      // Again from the home page: a fresh one replaces it, the stack does not grow.
+      await topLayer(page).evaluate((el) => el.setAttribute('data-old-home', ''));
+      await button(topLayer(page), 'goToFast').click();
+      await expect(layers(page)).toHaveCount(2);
+      await expect(page.locator('[data-old-home]')).toHaveCount(0);
+      await expect(topLayer(page).locator('[data-page="KitHome"]')).toBeVisible();
+
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(1);
+      await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+      await expect(page.locator('[data-layer="page"]')).not.toHaveAttribute('inert', '');
+    });
+  }
+
+  test('a popped page slides out to the left before it goes', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    await button(kit, 'go').click();
+    await expect(layers(page)).toHaveCount(2);
+    // Catch the leaving page the moment it starts to slide (it is gone 200 ms later).
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const layer = document.querySelector('[data-leaving="page"]');
+        const animation = layer?.getAnimations()[0];
+        if (!layer || !animation) return;
+        observer.disconnect();
+        animation.pause();
+        const duration = Number(animation.effect!.getTiming().duration);
+        const at = (time: number) => {
+          animation.currentTime = time;
+          return Math.round(layer.getBoundingClientRect().x);
+        };
+        (window as unknown as { __slide: unknown }).__slide = {
+          duration,
+          start: at(0),
+          half: at(duration / 2),
+          end: at(duration),
+        };
+        animation.play();
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-leaving'] });
+    });
+    await button(topLayer(page), 'pop').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __slide?: unknown }).__slide))
+      .toEqual({ duration: 200, start: 0, half: -195, end: -390 });
+    await expect(layers(page)).toHaveCount(1);
+    await expect(page.locator('[data-leaving]')).toHaveCount(0);
+  });
+
+  test('the back arrow of the top bar closes the page', async ({ page }) => {
+    const kit = await openKit(page, 'ar');
+    await expect(kit.locator('.tv-bar-back')).toHaveCount(0);
+    await button(kit, 'go').click();
+    await button(topLayer(page), 'رجوع').click();
+    await expect(layers(page)).toHaveCount(1);
+  });
+});
+
+test.describe('gauge', () => {
+  type Colour = 'arc' | 'track' | 'none';
+
+  /** Colours of the screen on the ring's centre line at the given angles (degrees, clockwise from 3 o'clock). */
+  async function ringColours(page: Page, gauge: Locator, angles: number[]): Promise<Colour[]> {
+    const box = (await gauge.boundingBox())!;
+    const png = (await gauge.screenshot()).toString('base64');
+    return page.evaluate(
+      async ({ png, width, angles }) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const paint = canvas.getContext('2d')!;
+        paint.drawImage(bitmap, 0, 0);
+        const scale = bitmap.width / width;
+        const r = width / 2 - 6;
+        return angles.map((degrees) => {
+          const a = (degrees * Math.PI) / 180;
+          const x = Math.round((width / 2 + r * Math.cos(a)) * scale);
+          const y = Math.round((width / 2 + r * Math.sin(a)) * scale);
+          const [red, , blue] = paint.getImageData(x, y, 1, 1).data;
+          if (red! > 180 && blue! < 80) return 'arc';
+          if (blue! > 180 && red! < 80) return 'track';
+          return 'none';
+        });
+      },
+      { png, width: box.width, angles },
+    );
+  }
+
+  // 138: just past the start; 200 and 260: left and upper left; 280: past the top; 0 and 40: right side;
+  // 60, 90, 120: the gap at the bottom.
+  const ANGLES = [138, 200, 260, 280, 0, 40, 60, 90, 120];
+  const cases: Array<[number, Colour[]]> = [
+    [0, ['track', 'track', 'track', 'track', 'track', 'track', 'none', 'none', 'none']],
+    [0.5, ['arc', 'arc', 'arc', 'track', 'track', 'track', 'none', 'none', 'none']],
+    [1, ['arc', 'arc', 'arc', 'arc', 'arc', 'arc', 'none', 'none', 'none']],
+    [1.2, ['arc', 'arc', 'arc', 'arc', 'arc', 'arc', 'none', 'none', 'none']],
+    [-0.1, ['arc', 'track', 'track', 'track', 'track', 'track', 'none', 'none', 'none']],
+  ];
+
+  test('the ring at 0, 0.5, 1, 1.2 and -0.1', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    for (const [progress, expected] of cases) {
+      const gauge = kit.locator(`[data-testid="gauge-${progress}"] .tv-gauge`);
+      await gauge.scrollIntoViewIfNeeded();
+      expect(await ringColours(page, gauge, ANGLES), `progress ${progress}`).toEqual(expected);
+    }
+    // A negative value leaves only a sliver of the round end.
+    const sliver = kit.locator('[data-testid="gauge--0.1"] .tv-gauge');
+    expect(await ringColours(page, sliver, [150])).toEqual(['track']);
+  });
+});
+
+test.describe('controls', () => {
+  test('TEXT cuts after three lines; a missing key shows "null"', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    const long = kit.getByTestId('long-text').locator('.tv-text');
+    const { lines, clipped } = await long.evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.getBoundingClientRect().height / 3;
+      return {
+        lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+        clipped: el.scrollHeight > el.clientHeight,
+      };
+    });
+    expect([lines, clipped]).toEqual([3, true]);
+    await expect(kit.getByText('null', { exact: true })).toBeVisible();
+  });
+
+  test('TEXT not centred follows the surrounding direction', async ({ page }) => {
+    const kit = await openKit(page, 'ar');
+    const heading = kit.getByText(text('ar', 'end'), { exact: true });
+    await expect(heading).toHaveCSS('text-align', 'start');
+    await expect(heading).toHaveCSS('direction', 'rtl');
+    const box = (await heading.boundingBox())!;
+    const range = await heading.evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return r.getBoundingClientRect().toJSON();
+    });
+    expect(box.x + box.width - (range.x + range.width)).toBeLessThan(2);
+  });
+
+  test('CustomBtn: 45 px, pressing runs the action, without one it is disabled; caption in the theme colour', async ({
+    page,
+  }) => {
+    const kit = await openKit(page, 'en', 'dark');
+    const press = button(kit, `${text('en', 'ok')} 0`);
+    await expect(press).toHaveCSS('height', '45px');
+    await expect(press).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await press.click();
+    await expect(button(kit, `${text('en', 'ok')} 1`)).toBeVisible();
+    const idle = button(kit, text('en', 'push'));
+    await expect(idle).toBeDisabled();
+    await idle.click({ force: true });
+    await expect(button(kit, `${text('en', 'ok')} 1`)).toBeVisible();
+  });
+
+  test('CustomConText takes the card colour at 10 % unless given a colour', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    const boxes = kit.locator('.tv-context-box');
+    await expect(boxes.first()).toHaveCSS(
+      'background-color',
+      /rgba?\(255, 144, 15, 0\.1\)|color\(srgb 1 0\.564706 0\.0588235 \/ 0\.1\)/,
+    );
+    await expect(boxes.nth(1)).toHaveCSS('background-color', 'rgba(76, 175, 80, 0.3)');
+    expect((await boxes.first().boundingBox())!.width).toBeCloseTo(390 * 0.38, 0);
+  });
+
+  test('the list tile and the field mirror with the language at once; the trailing switch has its own taps', async ({
+    page,
+  }) => {
+    const kit = await openKit(page, 'ar');
+    const tile = kit.locator('.tv-tile').first();
+    const field = kit.locator('.tv-field').first();
+    await expect(tile).toHaveAttribute('dir', 'rtl');
+    await expect(field).toHaveAttribute('dir', 'rtl');
+    const frameAr = (await tile.locator('.tv-tile-frame').boundingBox())!;
+    expect(frameAr.x).toBeGreaterThan(390 / 2);
+
+    await tile.click();
+    await expect(kit.getByText(`${text('ar', 'lang')} (1)`)).toBeVisible();
+    await kit.getByRole('switch').click();
+    await expect(kit.getByRole('switch')).toBeChecked();
+    await expect(kit.getByText(`${text('ar', 'lang')} (1)`)).toBeVisible();
+
+    await button(kit, text('ar', 'lang')).click();
+    await expect(tile).toHaveAttribute('dir', 'ltr');
+    await expect(field).toHaveAttribute('dir', 'ltr');
+    expect((await tile.locator('.tv-tile-frame').boundingBox())!.x).toBeLessThan(390 / 2);
+  });
+
+  test('CustomFieldWithOutLine holds its text in the controller and hides it when obscure', async ({
+    page,
+  }) => {
+    const kit = await openKit(page, 'en');
+    const name = kit.getByRole('textbox', { name: text('en', 'username') });
+    await name.fill('demo user');
+    await expect(name).toHaveValue('demo user');
+    await expect(name).toHaveCSS('font-size', '18px');
+    const secret = kit.getByPlaceholder(text('en', 'password'));
+    await expect(secret).toHaveAttribute('type', 'password');
+    await kit.getByRole('button', { name: 'eye' }).click();
+    await expect(secret).toHaveAttribute('type', 'text');
+    await expect(secret).toHaveValue('secret');
+  });
+
+  test('CustomImage shrinks to its box and follows the screen size', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    const box = kit.locator('.kit-image-frame .tv-image');
+    const picture = box.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const measure = async () => ({
+      box: (await box.boundingBox())!,
+      picture: (await picture.boundingBox())!,
+    });
+    let seen = await measure();
+    expect(seen.box.height).toBeCloseTo(844 * 0.15, 0);
+    expect(seen.picture.height).toBeCloseTo(seen.box.height, 0);
+    expect(seen.picture.width).toBeCloseTo(seen.picture.height, 0);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => (await box.boundingBox())!.width).toBeCloseTo(844 * 0.5, 0);
+    seen = await measure();
+    expect(seen.box.height).toBeCloseTo(390 * 0.15, 0);
+    expect(seen.picture.height).toBeCloseTo(seen.box.height, 0);
+  });
+});

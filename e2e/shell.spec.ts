@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { seedStorage, text } from './support/session';
+
+const WHITE = 'rgb(255, 255, 255)';
+const DARK = 'rgb(30, 30, 30)';
+
+interface Frame {
+  dir: string;
+  lang: string;
+  background: string;
+  themeClass: boolean;
+}
+
+/** Records the document's language, direction and page colour at every frame from the very first one. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    (window as unknown as { __frames: Frame[] }).__frames = frames;
+    let ticks = 0;
+    const record = () => {
+      const root = document.documentElement;
+      if (root && document.body) {
+        frames.push({
+          dir: root.dir,
+          lang: root.lang,
+          background: getComputedStyle(root).backgroundColor,
+          themeClass: root.classList.contains('theme-dark'),
+        });
+      }
+      if (++ticks < 90) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+}
+
+async function frames(page: Page): Promise<Frame[]> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames.length))
+    .toBeGreaterThan(20);
+  return page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+}
+
+const splash = (page: Page) => page.locator('[data-layer="page"][data-top] [data-page="SplashScreen"]');
+
+test('a first start is light, Arabic and right to left on the splash page', async ({ page }) => {
+  await recordFrames(page);
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  for (const frame of await frames(page)) {
+    expect(frame).toEqual({ dir: 'rtl', lang: 'ar', background: WHITE, themeClass: false });
+  }
+  const pageColour = await splash(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(pageColour).toBe(WHITE);
+  // No top bar on the splash page.
+  await expect(splash(page).locator('header')).toHaveCount(0);
+});
+
+test('stored dark theme and English apply from the first frame', async ({ page }) => {
+  await seedStorage(page, { theme: 'true', lang: 'true' });
+  await recordFrames(page);
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  const recorded = await frames(page);
+  for (const frame of recorded) {
+    expect(frame).toEqual({ dir: 'ltr', lang: 'en', background: DARK, themeClass: true });
+  }
+  const name = splash(page).getByText(text('en', 'app'));
+  await expect(name).toHaveCSS('color', WHITE);
+});
+
+test('the splash page shows the logo, the gap and the name with its wave', async ({ page }) => {
+  await page.goto('/');
+  const logo = splash(page).locator('.tv-image img');
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  // Read at once: the page routes on after two seconds.
+  const seen = await splash(page).evaluate((root) => {
+    const rect = (el: Element) => el.getBoundingClientRect();
+    const name = root.querySelector('.splash-name')!;
+    const letters = [...root.querySelectorAll('.splash-letter')];
+    const style = getComputedStyle(name);
+    return {
+      box: rect(root.querySelector('.tv-image')!).toJSON(),
+      picture: rect(root.querySelector('.tv-image img')!).toJSON(),
+      gap: rect(root.querySelector('.tv-size')!).height,
+      name: name.textContent,
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      fontFamily: style.fontFamily,
+      color: style.color,
+      cairo: document.fonts.check('700 55px Cairo', 'Tavoro'),
+      order: letters.map((letter) => rect(letter).x),
+      timings: letters.map((letter) => {
+        const animation = getComputedStyle(letter);
+        return [animation.animationDuration, animation.animationDelay, animation.animationIterationCount];
+      }),
+    };
+  });
+  expect(seen.box.width).toBeCloseTo(390 * 0.7, 0);
+  expect(seen.box.height).toBeCloseTo(844 * 0.4, 0);
+  expect(seen.picture.width).toBeLessThanOrEqual(seen.box.width + 0.5);
+  expect(seen.picture.height).toBeLessThanOrEqual(seen.box.height + 0.5);
+  expect(seen.gap).toBeCloseTo(84.4, 0);
+  expect(seen).toMatchObject({
+    name: text('ar', 'app'),
+    fontSize: '55px',
+    fontWeight: '700',
+    color: 'rgb(0, 0, 0)',
+    cairo: true,
+  });
+  expect(seen.fontFamily).toContain('Cairo');
+  // The Latin name keeps its reading order inside the Arabic page.
+  expect([...seen.order].sort((a, b) => a - b)).toEqual(seen.order);
+  // One wave, 400 ms a letter: letter i starts at i * 400 ms.
+  expect(seen.timings).toEqual(Array.from('Tavoro', (_, i) => ['0.4s', `${Math.round(i * 4) / 10}s`, '1']));
+});
+
+test('switching theme and language redraws at once, fades colours over 200 ms and persists', async ({
+  page,
+}) => {
+  await page.goto('/#kit');
+  const top = page.locator('[data-layer][data-top]');
+  await expect(top.locator('[data-page="KitPage"]')).toBeVisible();
+  // Watch the fade class come and go on <html>.
+  await page.evaluate(() => {
+    const seen: Array<[number, boolean]> = [];
+    (window as unknown as { __fade: typeof seen }).__fade = seen;
+    new MutationObserver(() =>
+      seen.push([performance.now(), document.documentElement.classList.contains('theme-switching')]),
+    ).observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  });
+  await top.getByRole('button', { name: text('ar', 'mode'), exact: true }).click();
+  await expect(page.locator('html')).toHaveClass(/theme-dark/);
+  await expect(page.locator('html')).not.toHaveClass(/theme-switching/);
+  const fade = await page.evaluate(() => (window as unknown as { __fade: Array<[number, boolean]> }).__fade);
+  const on = fade.find(([, switching]) => switching)!;
+  const off = fade.find(([at, switching]) => !switching && at > on[0])!;
+  expect(off[0] - on[0]).toBeGreaterThanOrEqual(190);
+  expect(off[0] - on[0]).toBeLessThan(600);
+  await expect(page.locator('html')).toHaveCSS('background-color', DARK);
+  expect(
+    await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'),
+    ),
+  ).toBe('#1E1E1E');
+
+  await top.getByRole('button', { name: text('ar', 'lang'), exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(top.getByText(text('en', 'end'), { exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.theme'),
+        localStorage.getItem('CapacitorStorage.lang'),
+      ]),
+    )
+    .toEqual(['true', 'true']);
+
+  await recordFrames(page);
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  for (const frame of await frames(page))
+    expect(frame).toEqual({ dir: 'ltr', lang: 'en', background: DARK, themeClass: true });
+});
