@@ -106,6 +106,7 @@ export function applyTheme(root: HTMLElement, theme: Theme, animate: boolean): (
   }
   for (const [name, value] of Object.entries(themeProperties(theme))) root.style.setProperty(name, value);
   root.classList.toggle('theme-dark', theme.name === 'dark');
+  root.ownerDocument.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.barBackground);
   return () => {
     if (timer === undefined) return;
     clearTimeout(timer);
