@@ -29,7 +29,13 @@ export async function startAppServer(simulatorUrl: string, root = 'dist-e2e'): P
 
   function forward(req: IncomingMessage, res: ServerResponse, path: string): void {
     const upstream = httpRequest(
-      { host: target.hostname, port: target.port, method: req.method, path, headers: { ...req.headers, host: target.host } },
+      {
+        host: target.hostname,
+        port: target.port,
+        method: req.method,
+        path,
+        headers: { ...req.headers, host: target.host },
+      },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);

@@ -19,6 +19,8 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   simulatorUrl: [
+    // Playwright reads the fixtures a fixture needs from this pattern, so it must stay even when empty.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const simulator = await startSimulator({ port: 0, scenarios: true });
       await use(simulator.url);
