@@ -10,9 +10,17 @@ interface Frame {
   lang: string;
   background: string;
   themeClass: boolean;
+  /** The page on top, once there is one; with its own background, the colour of the name and whether it has a bar. */
+  page?: string;
+  pageBackground?: string;
+  nameColour?: string;
+  bar?: boolean;
 }
 
-/** Records the document's language, direction and page colour at every frame from the very first one. */
+/**
+ * Records, at every frame from the very first one, the document's language, direction and page colour and the
+ * page on top, so that what the first frames showed can be checked however late the test looks.
+ */
 async function recordFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const frames: Frame[] = [];
@@ -21,11 +29,21 @@ async function recordFrames(page: Page): Promise<void> {
     const record = () => {
       const root = document.documentElement;
       if (root && document.body) {
+        const top = document.querySelector<HTMLElement>('[data-layer][data-top] [data-page]');
+        const name = top?.querySelector('.splash-name');
         frames.push({
           dir: root.dir,
           lang: root.lang,
           background: getComputedStyle(root).backgroundColor,
           themeClass: root.classList.contains('theme-dark'),
+          ...(top
+            ? {
+                page: top.dataset.page,
+                pageBackground: getComputedStyle(top).backgroundColor,
+                nameColour: name ? getComputedStyle(name).color : undefined,
+                bar: top.querySelector('header') !== null,
+              }
+            : {}),
         });
       }
       if (++ticks < 90) requestAnimationFrame(record);
@@ -41,34 +59,38 @@ async function frames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
 }
 
+/** Every recorded frame shows the document in this state; the first page drawn is the splash page. */
+function expectFirstFrames(
+  recorded: Frame[],
+  state: Pick<Frame, 'dir' | 'lang' | 'background' | 'themeClass'>,
+) {
+  expect(recorded.length).toBeGreaterThan(20);
+  for (const frame of recorded) expect(frame).toMatchObject(state);
+  const shown = recorded.filter((frame) => frame.page);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown[0]!.page).toBe('SplashScreen');
+  for (const frame of shown.filter((candidate) => candidate.page === 'SplashScreen')) {
+    expect(frame).toMatchObject({ pageBackground: state.background, bar: false });
+  }
+}
+
 const splash = (page: Page) => page.locator('[data-layer="page"][data-top] [data-page="SplashScreen"]');
 
 test('a first start is light, Arabic and right to left on the splash page', async ({ page }) => {
   await recordFrames(page);
   await page.goto('/');
-  await expect(splash(page)).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  for (const frame of await frames(page)) {
-    expect(frame).toEqual({ dir: 'rtl', lang: 'ar', background: WHITE, themeClass: false });
-  }
-  const pageColour = await splash(page).evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(pageColour).toBe(WHITE);
-  // No top bar on the splash page.
-  await expect(splash(page).locator('header')).toHaveCount(0);
+  expectFirstFrames(await frames(page), { dir: 'rtl', lang: 'ar', background: WHITE, themeClass: false });
+  const named = (await frames(page)).find((frame) => frame.nameColour);
+  expect(named?.nameColour).toBe('rgb(0, 0, 0)');
 });
 
 test('stored dark theme and English apply from the first frame', async ({ page }) => {
   await seedStorage(page, { theme: 'true', lang: 'true' });
   await recordFrames(page);
   await page.goto('/');
-  await expect(splash(page)).toBeVisible();
-  const recorded = await frames(page);
-  for (const frame of recorded) {
-    expect(frame).toEqual({ dir: 'ltr', lang: 'en', background: DARK, themeClass: true });
-  }
-  const name = splash(page).getByText(text('en', 'app'));
-  await expect(name).toHaveCSS('color', WHITE);
+  expectFirstFrames(await frames(page), { dir: 'ltr', lang: 'en', background: DARK, themeClass: true });
+  const named = (await frames(page)).find((frame) => frame.nameColour);
+  expect(named?.nameColour).toBe(WHITE);
 });
 
 test('the splash page shows the logo, the gap and the name with its wave', async ({ page }) => {
@@ -163,7 +185,5 @@ test('switching theme and language redraws at once, fades colours over 200 ms an
 
   await recordFrames(page);
   await page.goto('/');
-  await expect(splash(page)).toBeVisible();
-  for (const frame of await frames(page))
-    expect(frame).toEqual({ dir: 'ltr', lang: 'en', background: DARK, themeClass: true });
+  expectFirstFrames(await frames(page), { dir: 'ltr', lang: 'en', background: DARK, themeClass: true });
 });
