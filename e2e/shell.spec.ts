@@ -94,12 +94,13 @@ test('stored dark theme and English apply from the first frame', async ({ page }
 });
 
 test('the splash page shows the logo, the gap and the name with its wave', async ({ page }) => {
+  // Page timers stand still, so the splash page stays while it is measured.
+  await page.clock.install();
   await page.goto('/');
   const logo = splash(page).locator('.tv-image img');
   await expect
     .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
-  // Read at once: the page routes on after two seconds.
   const seen = await splash(page).evaluate((root) => {
     const rect = (el: Element) => el.getBoundingClientRect();
     const name = root.querySelector('.splash-name')!;
