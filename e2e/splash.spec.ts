@@ -2,7 +2,6 @@ import { test, expect } from './support/fixtures';
 import {
   closeDialog,
   dialog,
-  forceConnection,
   seedStorage,
   signInThroughUi,
   storedFlag,
@@ -21,7 +20,6 @@ test.describe('start-up routing without a session', () => {
   ] as const) {
     test(name, async ({ page, sim }) => {
       await seedStorage(page, seed);
-      await forceConnection(page, 'cellular');
       const started = Date.now();
       await page.goto('/');
       await expect(visiblePage(page, 'SplashScreen')).toBeVisible();

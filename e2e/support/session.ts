@@ -47,19 +47,6 @@ export function storedFlag(
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
-/** The connection type the app reads, as the browser's network information reports it. */
-export async function forceConnection(page: Page, type: 'wifi' | 'cellular' | 'none'): Promise<void> {
-  await page.addInitScript((connectionType: string) => {
-    const connection = {
-      type: connectionType,
-      effectiveType: '4g',
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
-  }, type);
-}
-
 /**
  * A stand-in for the browser's notification permission: starts at state, counts the prompts in
  * window.e2ePrompts and answers each with answer.
@@ -128,25 +115,60 @@ export const ahmed: Account = { username: 'ahmed', code: '1001', phone: '0100000
 export const mona: Account = { username: 'mona', code: '1002', phone: '01000000002', hotspot: '10002_102' };
 export const PASSWORD = 'pass1234';
 
-/** Opens the app past the intro, off Wi-Fi, and signs in by name through the login screen. */
+/** Opens the app past the intro (off Wi-Fi, the fixtures' default): the login screen, its connect dialog closed. */
+export async function openLogin(page: Page, lang: Lang = 'ar'): Promise<Locator> {
+  await seedStorage(page, { open: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
+  await page.goto('/');
+  const login = visiblePage(page, 'LoginScreen');
+  await expect(login).toBeVisible({ timeout: 6_000 });
+  await expect(dialog(page)).toContainText(text(lang, 'connect'));
+  await closeDialog(page);
+  return login;
+}
+
+/** The sign-in button of page 0 (by name) or page 1 (by phone). */
+export function loginButton(login: Locator, lang: Lang, way: 0 | 1): Locator {
+  return login.getByRole('button', { name: text(lang, 'login') }).nth(way);
+}
+
+/** Types the fields of the sign-in by name. */
+export async function fillByName(
+  login: Locator,
+  lang: Lang,
+  code: string,
+  username: string,
+  password: string,
+) {
+  await login.getByPlaceholder(text(lang, 'code')).fill(code);
+  await login.getByPlaceholder(text(lang, 'username')).fill(username);
+  await login.getByPlaceholder(text(lang, 'password')).first().fill(password);
+}
+
+/** Signs in by name through the login screen and waits for the dashboard. */
 export async function signInThroughUi(
   page: Page,
   account: Account = ahmed,
   lang: Lang = 'ar',
 ): Promise<void> {
-  await seedStorage(page, { open: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
-  await forceConnection(page, 'cellular');
-  await page.goto('/');
-  const login = visiblePage(page, 'LoginScreen');
-  await expect(login).toBeVisible({ timeout: 10_000 });
-  await expect(dialog(page)).toContainText(text(lang, 'connect'));
-  await closeDialog(page);
-  await login.getByPlaceholder(text(lang, 'code')).fill(account.code);
-  await login.getByPlaceholder(text(lang, 'username')).fill(account.username);
-  await login.getByPlaceholder(text(lang, 'password')).first().fill(PASSWORD);
-  await login
-    .getByRole('button', { name: text(lang, 'login') })
-    .first()
-    .click();
+  const login = await openLogin(page, lang);
+  await fillByName(login, lang, account.code, account.username, PASSWORD);
+  await loginButton(login, lang, 0).click();
   await expect(visiblePage(page, 'HomePage')).toBeVisible();
+}
+
+/** Records every address the app hands to window.open (the web side of opening outside the app). */
+export async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { e2eOpened: string[] };
+    record.e2eOpened = [];
+    window.open = (url?: string | URL) => {
+      record.e2eOpened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses handed to window.open so far. */
+export function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
 }

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { dialog, seedStorage, storedFlag, text, visiblePage, type Lang } from './support/session';
+import type { RecordedRequest } from '../simulator/src/scenario-client';
+
+const AUTO_LOGIN = '/api/user_app/auto_login/login';
+
+test.use({ connectionType: 'wifi' });
+
+function sentCode(request: RecordedRequest | undefined): string | null {
+  return new URLSearchParams(Buffer.from(request?.body ?? '', 'base64').toString('utf8')).get('code');
+}
+
+/** Starts the app past the intro: on Wi-Fi the login screen opens the hotspot page at once. */
+async function startOnWifi(page: Page, lang: Lang = 'ar'): Promise<void> {
+  await seedStorage(page, { open: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
+  await page.goto('/');
+}
+
+const codeField = (page: Page, lang: Lang = 'ar') =>
+  visiblePage(page, 'LoginScreen').getByPlaceholder(text(lang, 'code'));
+
+test('an accepted hotspot code signs in without typing; back leads to the login screen beneath', async ({
+  page,
+  sim,
+}) => {
+  await startOnWifi(page);
+  const home = visiblePage(page, 'HomePage');
+  await expect(home).toContainText('أحمد محمود', { timeout: 8_000 });
+  expect((await sim.requests(AUTO_LOGIN)).map(sentCode)).toEqual(['10001_101']);
+  expect(await storedFlag(page, 'login')).toBe('true');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+  await expect(codeField(page)).toHaveValue('10001_101');
+
+  await page.reload();
+  await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود', { timeout: 6_000 });
+});
+
+test.describe('the hotspot page closes back to the login screen', () => {
+  for (const [name, code, sent, field] of [
+    ['a code no account has is refused: the field gets it', '12345_678', ['12345_678'], '12345_678'],
+    ['a further piece is sent with the code', '12345_678_ab', ['12345_678_ab'], '12345_678_ab'],
+    ['a first piece below 10000 is not sent', '9999_101', [], ''],
+    ['a letter in the second piece is not sent', '10001_1a1', [], ''],
+    ['the portal without a redirect is not sent', null, [], ''],
+  ] as const) {
+    test(name, async ({ page, sim }) => {
+      await sim.hotspot(code);
+      await startOnWifi(page);
+      await expect(codeField(page)).toHaveValue(field, { timeout: 8_000 });
+      await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+      await expect(page.locator('[data-page="MyWebView"]')).toHaveCount(0);
+      expect((await sim.requests(AUTO_LOGIN)).map(sentCode)).toEqual(sent);
+      expect(await storedFlag(page, 'login')).toBeNull();
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
+
+  test('a reply whose error is not a boolean counts as a refusal', async ({ page, sim }) => {
+    await sim.next({
+      path: AUTO_LOGIN,
+      envelope: { error: 'false', message: '', logout: false, token: 'abc', data: { app: { version: '3' } } },
+    });
+    await startOnWifi(page);
+    await expect(codeField(page)).toHaveValue('10001_101', { timeout: 8_000 });
+    await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+    expect(await storedFlag(page, 'login')).toBeNull();
+    expect(await storedFlag(page, 'token')).toBeNull();
+  });
+});
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the hotspot page (${lang}) covers the portal with the fixed Arabic lines`, async ({ page, sim }) => {
+    await sim.next({ path: AUTO_LOGIN, delayMs: 2_500 });
+    await startOnWifi(page, lang);
+    const hotspot = visiblePage(page, 'MyWebView');
+    await expect(hotspot.getByText('برجاء الانتظار', { exact: true })).toBeVisible({ timeout: 6_000 });
+    await expect(hotspot.getByText('جاري الدخول التلقائي', { exact: true })).toBeVisible();
+    await expect(hotspot.getByRole('status')).toBeVisible();
+    await expect(visiblePage(page, 'HomePage')).toBeVisible({ timeout: 6_000 });
+  });
+}
+
+test('back before the reply closes the page; the late acceptance changes nothing', async ({ page, sim }) => {
+  await sim.next({ path: AUTO_LOGIN, delayMs: 2_000 });
+  await startOnWifi(page);
+  await expect(visiblePage(page, 'MyWebView')).toBeVisible({ timeout: 6_000 });
+  await page.goBack();
+  await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+  await expect.poll(() => sim.requests(AUTO_LOGIN).then((requests) => requests.length)).toBe(1);
+  await page.waitForTimeout(2_500);
+  await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+  await expect(page.locator('[data-page="HomePage"]')).toHaveCount(0);
+  expect(await storedFlag(page, 'login')).toBeNull();
+});
+
+test.describe('without a reply', () => {
+  test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+  test('the page waits for its 30-second limit, then closes', async ({ page, sim }) => {
+    await page.clock.install();
+    await page.route(`**/svc${AUTO_LOGIN}`, (route) => route.abort('connectionreset'));
+    await startOnWifi(page);
+    await expect(visiblePage(page, 'MyWebView')).toBeVisible({ timeout: 6_000 });
+    await expect.poll(() => sim.requests(AUTO_LOGIN).then((requests) => requests.length)).toBe(0);
+    await page.clock.runFor(25_000);
+    await expect(visiblePage(page, 'MyWebView')).toBeVisible();
+    await page.clock.runFor(6_000);
+    await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+    await expect(codeField(page)).toHaveValue('10001_101');
+  });
+});

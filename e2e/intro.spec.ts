@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { seedStorage, storedFlag, text, visiblePage, type Lang } from './support/session';
+
+async function openIntro(page: Page, lang: Lang): Promise<void> {
+  await seedStorage(page, lang === 'en' ? { lang: 'true' } : {});
+  await page.goto('/');
+  await expect(visiblePage(page, 'IntroScreen')).toBeVisible({ timeout: 6_000 });
+}
+
+/** Drags the carousel one page on, towards the end of the reading direction. */
+async function swipeOn(page: Page, lang: Lang): Promise<void> {
+  const box = await visiblePage(page, 'IntroScreen').locator('.swiper').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  const [from, to] = lang === 'en' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const ring = (page: Page) => visiblePage(page, 'IntroScreen').getByRole('progressbar');
+const forward = (page: Page) => visiblePage(page, 'IntroScreen').getByRole('button');
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`intro (${lang}): swiping fills the ring, the third press ends the intro for good`, async ({
+    page,
+  }) => {
+    await openIntro(page, lang);
+    const intro = visiblePage(page, 'IntroScreen');
+    await expect(intro.getByText(text(lang, 'page11'), { exact: true })).toBeInViewport();
+    await expect(intro.getByText(text(lang, 'page12'), { exact: true })).toBeInViewport();
+    await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.33');
+
+    await swipeOn(page, lang);
+    await expect(intro.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
+    await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.66');
+    await swipeOn(page, lang);
+    await expect(intro.getByText(text(lang, 'page31'), { exact: true })).toBeInViewport();
+    await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.99');
+
+    // Swipes leave the press count alone: the first press goes back to page 2.
+    await forward(page).click();
+    await expect(intro.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
+    await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.66');
+    expect(await storedFlag(page, 'open')).toBeNull();
+
+    await forward(page).click();
+    await expect(intro.getByText(text(lang, 'page31'), { exact: true })).toBeInViewport();
+    await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.99');
+    expect(await storedFlag(page, 'open')).toBeNull();
+
+    await forward(page).click();
+    await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+    await expect(page.locator('[data-page="IntroScreen"]')).toHaveCount(0);
+    expect(await storedFlag(page, 'open')).toBe('true');
+
+    // The intro was replaced: the back action has nothing to return to, a restart skips it.
+    await page.goBack();
+    await expect(page.locator('[data-page="IntroScreen"]')).toHaveCount(0);
+    await page.reload();
+    await expect(visiblePage(page, 'LoginScreen')).toBeVisible({ timeout: 6_000 });
+  });
+}
+
+test('intro: the pictures of the pages, in their order', async ({ page }) => {
+  await openIntro(page, 'ar');
+  const pictures = visiblePage(page, 'IntroScreen').locator('.swiper-slide img');
+  const sources = await pictures.evaluateAll((images) =>
+    images.map((image) => image.getAttribute('srcset') ?? ''),
+  );
+  expect(sources.map((source) => /img\/(page\d)\.png/.exec(source)?.[1])).toEqual([
+    'page1',
+    'page3',
+    'page2',
+  ]);
+});
+
+test('intro: leaving it unfinished shows it again from page 1', async ({ page }) => {
+  await openIntro(page, 'ar');
+  await forward(page).click();
+  await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.66');
+  await page.reload();
+  await expect(visiblePage(page, 'IntroScreen')).toBeVisible({ timeout: 6_000 });
+  await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.33');
+  await expect(
+    visiblePage(page, 'IntroScreen').getByText(text('ar', 'page11'), { exact: true }),
+  ).toBeInViewport();
+});

@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import {
+  ahmed,
+  closeDialog,
+  dialog,
+  fillByName,
+  loginButton,
+  mona,
+  openLogin,
+  PASSWORD,
+  promptCount,
+  storedFlag,
+  stubNotifications,
+  text,
+  visiblePage,
+  type Lang,
+} from './support/session';
+import type { RecordedRequest } from '../simulator/src/scenario-client';
+
+const LOGIN = '/api/user_app/login';
+
+function fields(request: RecordedRequest | undefined): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(Buffer.from(request?.body ?? '', 'base64').toString('utf8')));
+}
+
+async function choosePhone(page: Page, lang: Lang) {
+  const login = visiblePage(page, 'LoginScreen');
+  await login.getByRole('tab', { name: text(lang, 'phone') }).click();
+  await expect(login.getByRole('tab', { name: text(lang, 'phone') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(login.getByPlaceholder(text(lang, 'phone1'))).toBeInViewport();
+  return login;
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`sign-in by name (${lang}) reaches the dashboard, and a restart goes straight back to it`, async ({
+    page,
+    sim,
+  }) => {
+    await stubNotifications(page, 'granted');
+    const login = await openLogin(page, lang);
+    await expect(login.getByRole('tab', { name: text(lang, 'name') })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await fillByName(login, lang, ahmed.code, ahmed.username, PASSWORD);
+    await loginButton(login, lang, 0).click();
+    const home = visiblePage(page, 'HomePage');
+    await expect(home).toContainText('أحمد محمود');
+    await expect(home).toContainText('Tavoro Net');
+    expect(fields((await sim.requests(LOGIN))[0])).toEqual({
+      username: 'ahmed',
+      password: PASSWORD,
+      auth_type: 'username',
+      code: '1001',
+    });
+    expect(await storedFlag(page, 'login')).toBe('true');
+
+    await page.reload();
+    await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود', { timeout: 6_000 });
+    await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
+  });
+
+  test(`sign-in by phone (${lang}) reaches the dashboard`, async ({ page, sim }) => {
+    await stubNotifications(page, 'granted');
+    await openLogin(page, lang);
+    const login = await choosePhone(page, lang);
+    await login.getByPlaceholder(text(lang, 'phone1')).fill(mona.phone);
+    await login.getByPlaceholder(text(lang, 'password')).nth(1).fill(PASSWORD);
+    await loginButton(login, lang, 1).click();
+    await expect(visiblePage(page, 'HomePage')).toContainText('Tavoro Net');
+    expect(fields((await sim.requests(LOGIN))[0])).toEqual({
+      username: mona.phone,
+      password: PASSWORD,
+      auth_type: 'phone',
+    });
+    expect(await storedFlag(page, 'login')).toBe('true');
+  });
+}
+
+test.describe('empty fields', () => {
+  for (const [name, permission, way, typed, prompts] of [
+    ['by name, permission askable: the prompt first, then empty', 'default', 0, {}, 1],
+    ['by name, permission refused for good: not asked again', 'denied', 0, {}, 0],
+    ['by name, permission granted: not asked', 'granted', 0, {}, 0],
+    ['by name, no account code', 'default', 0, { username: 'ahmed' }, 1],
+    ['by name, no user name', 'default', 0, { code: '1001' }, 1],
+    ['by phone, permission askable: empty without any prompt', 'default', 1, {}, 0],
+  ] as const) {
+    test(name, async ({ page, sim }) => {
+      await stubNotifications(page, permission);
+      const login = await openLogin(page, 'ar');
+      if (way === 1) await choosePhone(page, 'ar');
+      if ('code' in typed) await login.getByPlaceholder(text('ar', 'code')).fill(typed.code);
+      if ('username' in typed) await login.getByPlaceholder(text('ar', 'username')).fill(typed.username);
+      await loginButton(login, 'ar', way).click();
+      await expect(dialog(page)).toContainText(text('ar', 'empty'));
+      expect(await promptCount(page)).toBe(prompts);
+      expect(await sim.requests(LOGIN)).toHaveLength(0);
+    });
+  }
+
+  test('by phone with an empty password: asks for the permission, then sends it', async ({ page, sim }) => {
+    await stubNotifications(page, 'default');
+    await openLogin(page, 'ar');
+    const login = await choosePhone(page, 'ar');
+    await login.getByPlaceholder(text('ar', 'phone1')).fill(mona.phone);
+    await loginButton(login, 'ar', 1).click();
+    await expect(dialog(page)).toBeVisible();
+    expect(await promptCount(page)).toBe(1);
+    expect(fields((await sim.requests(LOGIN))[0])).toMatchObject({ username: mona.phone, password: '' });
+  });
+});
+
+test("a refused password shows the server's message and keeps every field", async ({ page, sim }) => {
+  const refused = await fetch(`${sim.url}${LOGIN}`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: 'ahmed', password: 'wrong', auth_type: 'username', code: '1001' }),
+  }).then((answer) => answer.json() as Promise<{ error: boolean; message: string }>);
+  expect(refused.error).toBe(true);
+
+  await stubNotifications(page, 'granted');
+  const login = await openLogin(page, 'ar');
+  await fillByName(login, 'ar', '1001', 'ahmed', 'wrong');
+  await loginButton(login, 'ar', 0).click();
+  await expect(dialog(page)).toContainText(refused.message);
+  await expect(page.locator('[data-layer="overlay"]')).toHaveCount(0);
+  await closeDialog(page);
+  await expect(login.getByPlaceholder(text('ar', 'code'))).toHaveValue('1001');
+  await expect(login.getByPlaceholder(text('ar', 'username'))).toHaveValue('ahmed');
+  await expect(login.getByPlaceholder(text('ar', 'password')).first()).toHaveValue('wrong');
+  expect(await storedFlag(page, 'login')).toBeNull();
+  expect(await storedFlag(page, 'token')).toBeNull();
+});
+
+test.describe('a sign-in without a usable answer', () => {
+  test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`closes the overlay, shows the network error (${lang}) and keeps the fields`, async ({ page }) => {
+      await stubNotifications(page, 'granted');
+      const login = await openLogin(page, lang);
+      await page.route(`**/svc${LOGIN}`, (route) => route.abort('connectionreset'), { times: 1 });
+      await fillByName(login, lang, '1001', 'ahmed', PASSWORD);
+      await loginButton(login, lang, 0).click();
+      await expect(dialog(page)).toContainText(text(lang, 'wifi'));
+      await expect(page.locator('[data-layer="overlay"]')).toHaveCount(0);
+      await closeDialog(page);
+      await expect(login.getByPlaceholder(text(lang, 'username'))).toHaveValue('ahmed');
+      expect(await storedFlag(page, 'login')).toBeNull();
+    });
+  }
+});
+
+test('the eye shows and hides the password of the name page only', async ({ page }) => {
+  const login = await openLogin(page, 'ar');
+  const byName = login.getByPlaceholder(text('ar', 'password')).nth(0);
+  const byPhone = login.getByPlaceholder(text('ar', 'password')).nth(1);
+  const eye = login.getByRole('button', { name: text('ar', 'password') });
+  await expect(eye).toHaveCount(1);
+  await expect(byName).toHaveAttribute('type', 'password');
+  await expect(eye.locator('.tv-icon-visibility')).toHaveCount(1);
+  await eye.click();
+  await expect(byName).toHaveAttribute('type', 'text');
+  await expect(eye.locator('.tv-icon-visibility_off')).toHaveCount(1);
+  await expect(byPhone).toHaveAttribute('type', 'password');
+  await eye.click();
+  await expect(byName).toHaveAttribute('type', 'password');
+});
+
+test('swiping the carousel moves the switch to the visible way and back', async ({ page }) => {
+  const login = await openLogin(page, 'en');
+  const box = await login.locator('.swiper').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(box.x + box.width * from, box.y + box.height * 0.95);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, box.y + box.height * 0.95, { steps: 8 });
+    await page.mouse.up();
+  };
+  await drag(0.85, 0.15);
+  await expect(login.getByRole('tab', { name: text('en', 'phone') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(login.getByRole('tab', { name: text('en', 'name') })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+  await expect(login.getByPlaceholder(text('en', 'phone1'))).toBeInViewport();
+  await login.getByRole('tab', { name: text('en', 'name') }).click();
+  await expect(login.getByPlaceholder(text('en', 'code'))).toBeInViewport();
+  await expect(login.getByRole('tab', { name: text('en', 'name') })).toHaveAttribute('aria-selected', 'true');
+});
