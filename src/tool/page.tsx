@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TEXT } from './CustomText';
 import { FunTool, useCanPop, useNavContext } from './fun';
@@ -32,6 +33,7 @@ function BackButton() {
       onClick={() => FunTool.pop(ctx)}
     >
       <Icon name="arrow_back" />
+      <IonRippleEffect type="unbounded" />
     </button>
   );
 }
