@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { seedStorage, storedFlag, text, visiblePage, type Lang } from './support/session';
+import {
+  ahmed,
+  closeDialog,
+  fillByName,
+  loginButton,
+  PASSWORD,
+  seedStorage,
+  storedFlag,
+  text,
+  visiblePage,
+  type Lang,
+} from './support/session';
 
 async function openIntro(page: Page, lang: Lang): Promise<void> {
   await seedStorage(page, lang === 'en' ? { lang: 'true' } : {});
@@ -87,4 +98,17 @@ test('intro: leaving it unfinished shows it again from page 1', async ({ page })
   await expect(
     visiblePage(page, 'IntroScreen').getByText(text('ar', 'page11'), { exact: true }),
   ).toBeInViewport();
+});
+
+test('a fresh start goes splash, intro, login, dashboard', async ({ page }) => {
+  await page.goto('/');
+  await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
+  await expect(visiblePage(page, 'IntroScreen')).toBeVisible({ timeout: 6_000 });
+  for (let press = 0; press < 3; press++) await forward(page).click();
+  const login = visiblePage(page, 'LoginScreen');
+  await expect(login).toBeVisible();
+  await closeDialog(page);
+  await fillByName(login, 'ar', ahmed.code, ahmed.username, PASSWORD);
+  await loginButton(login, 'ar', 0).click();
+  await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود');
 });

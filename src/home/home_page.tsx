@@ -9,7 +9,7 @@ function HomePageView() {
   const account = useAccount();
   return (
     <Page name="HomePage">
-      <div className="home-placeholder">
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
         <TEXT text={readText(account, 'data.user.server_name')} fontSize={20} isBold isCenter />
         <TEXT text={readText(account, 'data.user.fullname')} fontSize={18} isBold={false} isCenter />
       </div>

@@ -106,7 +106,7 @@ export function MyWebView() {
       <div className="hotspot-page">
         <div ref={container} className="hotspot-view" aria-hidden="true" />
         <div className="hotspot-cover" role="status">
-          <IonSpinner name="circular" className="hotspot-spinner" />
+          <IonSpinner name="circular" className="hotspot-spinner" aria-hidden="true" />
           <TEXT text="برجاء الانتظار" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
           <TEXT text="جاري الدخول التلقائي" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
         </div>
