@@ -29,6 +29,7 @@ test('an accepted hotspot code signs in without typing; back leads to the login 
   await expect(home).toContainText('أحمد محمود', { timeout: 8_000 });
   expect((await sim.requests(AUTO_LOGIN)).map(sentCode)).toEqual(['10001_101']);
   expect(await storedFlag(page, 'login')).toBe('true');
+  expect(await storedFlag(page, 'token')).toMatch(/^aesgcm1:/);
   await expect(dialog(page)).toHaveCount(0);
 
   await page.goBack();

@@ -46,6 +46,14 @@ for (const lang of ['ar', 'en'] as const) {
 
     await swipeOn(page, lang);
     await expect(intro.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
+    // The longest title is shrunk as one line to the width of the text under it (which fills the column).
+    const column = await intro.getByText(text(lang, 'pageSub2'), { exact: true }).nth(1).boundingBox();
+    for (const key of ['page21', 'page22'] as const) {
+      const box = await intro.getByText(text(lang, key), { exact: true }).boundingBox();
+      if (!box || !column) throw new Error('title not laid out');
+      expect(box.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    }
     await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.66');
     await swipeOn(page, lang);
     await expect(intro.getByText(text(lang, 'page31'), { exact: true })).toBeInViewport();

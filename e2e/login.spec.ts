@@ -58,6 +58,8 @@ for (const lang of ['ar', 'en'] as const) {
       code: '1001',
     });
     expect(await storedFlag(page, 'login')).toBe('true');
+    // The session token is kept, and only in its encrypted form.
+    expect(await storedFlag(page, 'token')).toMatch(/^aesgcm1:/);
 
     await page.reload();
     await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود', { timeout: 6_000 });

@@ -60,7 +60,7 @@ async function signIn(
     request: async () => send(await platform().messaging.getToken()),
     onSuccess: async (reply: JsonObject) => {
       await storeSession(reply);
-      await FunTool.goTo(ctx, <HomePage />);
+      void FunTool.goTo(ctx, <HomePage />);
     },
   });
 }

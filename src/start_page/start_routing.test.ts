@@ -45,6 +45,7 @@ describe('decideStart', () => {
     ['no app object', { error: false, logout: false, data: { user: {} } }, 'failed'],
     ['data not an object', { error: false, logout: false, data: [] }, 'failed'],
     ['app not an object', { error: false, logout: false, data: { app: 'x' } }, 'failed'],
+    ['an ended session without app data', { error: false, logout: true, data: null }, 'login'],
   ] as const)('signed in, %s: %s, login kept', async (_case, answer, target) => {
     const store = memoryStore({ ...signedIn });
     expect(await decideStart(store, async () => answer as JsonObject)).toBe(target);

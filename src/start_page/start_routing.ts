@@ -27,7 +27,10 @@ export async function decideStart(
     await store.setString(SettingKeys.login, 'false').catch(() => undefined);
     return 'login';
   }
-  if (!isJsonObject(readPath(reply, 'data.app'))) return 'failed';
+  if (!isJsonObject(readPath(reply, 'data.app'))) {
+    // Without app data only an ended session is an answer; anything else is asked again.
+    return readText(reply, 'logout') === 'true' ? 'login' : 'failed';
+  }
   if (readText(reply, 'data.app.version') !== config.appVersion) return 'update';
   if (readText(reply, 'logout') !== 'true') return 'home';
   return 'login';

@@ -38,7 +38,7 @@ export function BottomIntroBtn({ ring, pages, counter }: BottomIntroBtnProps) {
         await store.setString(SettingKeys.open, 'true').catch((failure: unknown) => {
           console.debug('intro end not stored', failure instanceof Error ? failure.message : failure);
         });
-        await FunTool.goTo(ctx, <LoginScreen />);
+        void FunTool.goTo(ctx, <LoginScreen />);
       })();
     }
     ring.percent(k + 2);

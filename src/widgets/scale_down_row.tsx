@@ -17,13 +17,19 @@ export function ScaleDownRow({ children }: { children: ReactNode }) {
     const box = outer.current;
     const row = inner.current;
     if (!box || !row) return;
-    const measure = () => {
-      const natural = row.offsetWidth;
-      const scale = natural > box.clientWidth && natural > 0 ? box.clientWidth / natural : 1;
-      setFit({ scale, spare: (1 - scale) * row.offsetHeight });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Layout sizes, fractional and untouched by the row's own transform.
+    let available = 0;
+    let natural = { width: 0, height: 0 };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize[0];
+        if (!size) continue;
+        if (entry.target === row) natural = { width: size.inlineSize, height: size.blockSize };
+        else available = entry.contentBoxSize[0]?.inlineSize ?? size.inlineSize;
+      }
+      const scale = natural.width > available && natural.width > 0 ? available / natural.width : 1;
+      setFit({ scale, spare: (1 - scale) * natural.height });
+    });
     observer.observe(box);
     observer.observe(row);
     return () => observer.disconnect();
