@@ -10,6 +10,7 @@ import {
   openLogin,
   PASSWORD,
   promptCount,
+  seedStorage,
   storedFlag,
   stubNotifications,
   text,
@@ -196,4 +197,24 @@ test('swiping the carousel moves the switch to the visible way and back', async 
   await login.getByRole('tab', { name: text('en', 'name') }).click();
   await expect(login.getByPlaceholder(text('en', 'code'))).toBeInViewport();
   await expect(login.getByRole('tab', { name: text('en', 'name') })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('in the dark theme the title and the way not chosen stay legible on the fixed dark surface', async ({
+  page,
+}) => {
+  await seedStorage(page, { open: 'true', theme: 'true' });
+  await page.goto('/');
+  const login = visiblePage(page, 'LoginScreen');
+  await closeDialog(page);
+  const white = 'rgb(255, 255, 255)';
+  await expect(login.locator('.tv-bar .tv-text')).toHaveCSS('color', white);
+  await expect(login.locator('.tv-bar .tv-text')).toHaveCSS('text-align', 'center');
+  await expect(login.getByRole('tab', { name: text('ar', 'phone') }).locator('.tv-text')).toHaveCSS(
+    'color',
+    white,
+  );
+  await expect(login.getByRole('tab', { name: text('ar', 'name') }).locator('.tv-text')).toHaveCSS(
+    'color',
+    'rgb(255, 144, 15)',
+  );
 });

@@ -25,10 +25,16 @@ import { useScreen } from '../tool/screen';
 import { LoginTextChoose } from '../widgets/login_text_choose';
 import { storeSession } from './session';
 import { capturedAddress, MyWebView } from './web_view';
+import { light } from '../provider/trheme';
 import './login_page.css';
 
 /** The fixed colour of the login screen's bar and background, in both themes. */
 const LOGIN_BACKGROUND = '#181820';
+/**
+ * Texts that take the light primary colour stand on that fixed dark surface, where the dark theme's light
+ * primary (#1E1E1E) would vanish; they keep the light theme's value in both themes.
+ */
+const ON_LOGIN_SURFACE = light.lightPrimary;
 
 /** True exactly when the device is on Wi-Fi. */
 async function checkConnection(): Promise<boolean> {
@@ -131,9 +137,16 @@ export function LoginScreen() {
   );
 
   return (
-    <Page name="LoginScreen" title={t('login')} barColor={LOGIN_BACKGROUND} background={LOGIN_BACKGROUND}>
+    <Page
+      name="LoginScreen"
+      title={t('login')}
+      titleColor={ON_LOGIN_SURFACE}
+      centerTitle
+      barColor={LOGIN_BACKGROUND}
+      background={LOGIN_BACKGROUND}
+    >
       <CustomSize heightFactor={0.1} />
-      <LoginTextChoose controller={chosen} pages={pages} />
+      <LoginTextChoose controller={chosen} pages={pages} idleColor={ON_LOGIN_SURFACE} />
       <CustomSize heightFactor={0.05} />
       <Swiper
         className="login-carousel"

@@ -12,6 +12,10 @@ export interface PageProps {
   title?: string;
   /** Fill of the top bar; the theme's bar colour when empty. */
   barColor?: string;
+  /** Colour of the title; the theme's bar foreground when empty. */
+  titleColor?: string;
+  /** Centres the title in the bar instead of starting it at the leading edge. */
+  centerTitle?: boolean;
   /** The theme's page background when empty. */
   background?: string;
   /** Buttons at the end of the top bar. */
@@ -43,6 +47,8 @@ export function Page({
   name,
   title,
   barColor,
+  titleColor,
+  centerTitle = false,
   background,
   actions,
   footer,
@@ -56,7 +62,7 @@ export function Page({
         <header className="tv-bar" style={barColor ? { background: barColor } : undefined}>
           {canPop ? <BackButton /> : null}
           <div className="tv-bar-title">
-            <TEXT text={title} fontSize={18} isBold isCenter={false} />
+            <TEXT text={title} fontSize={18} isBold isCenter={centerTitle} color={titleColor} />
           </div>
           {actions ? <div className="tv-bar-actions">{actions}</div> : null}
         </header>

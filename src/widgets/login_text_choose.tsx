@@ -9,12 +9,18 @@ import './login_text_choose.css';
 interface LoginTextChooseProps {
   controller: LoginTextChooseController;
   pages: PageController;
+  /** Colour of the way not chosen; the theme's light primary when empty. */
+  idleColor?: string;
 }
 
 const WAYS = ['name', 'phone'] as const;
 
 /** The switch above the login carousel: which way of signing in is shown. */
-export function LoginTextChoose({ controller, pages }: LoginTextChooseProps) {
+export function LoginTextChoose({
+  controller,
+  pages,
+  idleColor = 'var(--tv-light-primary)',
+}: LoginTextChooseProps) {
   const { width } = useScreen();
   const chosen = useObservable(controller, () => controller.index);
 
@@ -40,7 +46,7 @@ export function LoginTextChoose({ controller, pages }: LoginTextChooseProps) {
               fontSize={17}
               isBold
               isCenter={false}
-              color={chosen === index ? 'var(--tv-card)' : 'var(--tv-light-primary)'}
+              color={chosen === index ? 'var(--tv-card)' : idleColor}
             />
           </button>
         ))}
