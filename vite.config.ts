@@ -22,6 +22,18 @@ export default defineConfig(({ mode }) => {
       proxy: { '/hotspot': { target: SIMULATOR, changeOrigin: true } },
     },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's packages do not declare themselves free of side effects, which would bundle every one of
+          // its components; the ones the app uses are imported explicitly, so the rest can go.
+          moduleSideEffects: (id: string) =>
+            !/node_modules\/@ionic\/(react\/dist|core\/components)\//.test(id) || /\.css$/.test(id),
+        },
+      },
+    },
   };
 });
