@@ -24,7 +24,10 @@ export interface AppServer {
  * Serves the e2e build and forwards /svc/* (the service) and /hotspot/* (the portal) to one simulator,
  * so the app under test is same-origin with both.
  */
-export async function startAppServer(simulatorUrl: string, root = 'dist-e2e'): Promise<AppServer> {
+export async function startAppServer(
+  simulatorUrl: string,
+  root = process.env.E2E_DIST ?? join('dist-e2e', 'last'),
+): Promise<AppServer> {
   const base = resolve(root);
   const target = new URL(simulatorUrl);
 
