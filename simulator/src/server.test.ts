@@ -107,6 +107,44 @@ describe('sign-in', () => {
     expect(body).toEqual({ error: true, logout: false, data: null, message: expect.stringMatching(ARABIC) });
   });
 
+  it.each([
+    ['ahmed', '1001', '01000000001', '10001_101', true],
+    ['mona', '1002', '01000000002', '10002_102', false],
+    ['karim', '1003', '01000000003', '10003_103', true],
+    ['sara', '1004', '01000000004', '10004_104', true],
+    ['omar', '1005', '01000000005', '10005_105', true],
+  ])(
+    '%s signs in every way and is served by every read path',
+    async (name, code, phone, hotspot, granted) => {
+      const ways: [string, Record<string, string>][] = [
+        [api('/login'), { username: phone, password: 'pass1234', auth_type: 'phone' }],
+        [api('/login'), { username: name, password: 'pass1234', auth_type: 'username', code }],
+        [api('/auto_login/login'), { code: hotspot }],
+      ];
+      for (const [path, fields] of ways) {
+        const { body } = await call('POST', path, { fields });
+        expect(body, path).toMatchObject({ error: false, logout: false, data: { user: { username: name } } });
+        const token = body.token as string;
+        for (const [method, read, form] of [
+          ['POST', '/home'],
+          ['GET', '/offers'],
+          ['GET', '/quta'],
+          ['GET', '/show/invoices'],
+          ['GET', '/notifications'],
+          ['GET', '/messages'],
+          ['POST', '/show/usage_history', { type: 'current_month' }],
+        ] as const) {
+          const answer = await call(method, api(read), { token, fields: form });
+          expect(answer.status, read).toBe(200);
+          expect(answer.body, read).toMatchObject({ logout: false, message: expect.any(String) });
+          // Lists and the document come whole; only the account without rights is refused (not the open lists).
+          const open = read === '/home' || read === '/notifications' || read === '/messages';
+          expect(answer.body.error, read).toBe(!granted && !open);
+        }
+      }
+    },
+  );
+
   it('refuses a hotspot code no account has', async () => {
     const { body } = await call('POST', api('/auto_login/login'), { fields: { code: '99999_999' } });
     expect(body).toMatchObject({ error: true, logout: false, data: null });

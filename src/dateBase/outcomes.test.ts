@@ -300,7 +300,7 @@ describe('list pages', () => {
       { kind: 'failed' },
     ],
     [
-      'error as a boolean, the text "true"',
+      'error as a boolean, the text "false" is no boolean: "error"',
       done({ error: 'false', data: items }),
       { errorAsBoolean: true },
       { kind: 'failed' },
