@@ -115,7 +115,10 @@ test.describe('dialogs', () => {
 });
 
 test('the waiting overlay survives a tap outside and closes through its handle', async ({ page }) => {
+  // Page timers stand still until the test moves them, so the kit's 3 s close cannot race the taps.
+  await page.clock.install();
   const kit = await openKit(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await button(kit, 'waiting').click();
   const overlay = page.locator('[data-layer="overlay"]');
   await expect(overlay).toHaveCount(1);
@@ -126,8 +129,11 @@ test('the waiting overlay survives a tap outside and closes through its handle',
   await page.mouse.click(380, 60);
   await expect(overlay).toHaveCount(1);
   await expect(page.locator('[data-layer="page"]')).toHaveAttribute('inert', '');
-  // The kit closes its overlay after 3 s.
-  await expect(overlay).toHaveCount(0, { timeout: 5000 });
+  await page.clock.runFor(2900);
+  await expect(overlay).toHaveCount(1);
+  // The kit closes its overlay through the handle after 3 s.
+  await page.clock.runFor(200);
+  await expect(overlay).toHaveCount(0);
   await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
 });
 
@@ -291,13 +297,19 @@ test.describe('controls', () => {
     const kit = await openKit(page, 'en');
     const long = kit.getByTestId('long-text').locator('.tv-text');
     const { lines, clipped } = await long.evaluate((el) => {
-      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.getBoundingClientRect().height / 3;
+      // One line of the same style, measured on a copy holding a single word.
+      const probe = el.cloneNode() as HTMLElement;
+      probe.textContent = 'word';
+      el.after(probe);
+      const lineHeight = probe.getBoundingClientRect().height;
+      probe.remove();
       return {
-        lines: Math.round(el.getBoundingClientRect().height / lineHeight),
-        clipped: el.scrollHeight > el.clientHeight,
+        lines: el.getBoundingClientRect().height / lineHeight,
+        clipped: el.scrollHeight > el.clientHeight + 1,
       };
     });
-    expect([lines, clipped]).toEqual([3, true]);
+    expect(lines).toBeCloseTo(3, 1);
+    expect(clipped).toBe(true);
     await expect(kit.getByText('null', { exact: true })).toBeVisible();
   });
 
@@ -326,6 +338,9 @@ test.describe('controls', () => {
     await expect(button(kit, `${text('en', 'ok')} 1`)).toBeVisible();
     const idle = button(kit, text('en', 'push'));
     await expect(idle).toBeDisabled();
+    // The disabled look: not the fill it was given, no raised shadow.
+    await expect(idle).not.toHaveCSS('background-color', 'rgb(255, 132, 18)');
+    await expect(idle).toHaveCSS('box-shadow', 'none');
     await idle.click({ force: true });
     await expect(button(kit, `${text('en', 'ok')} 1`)).toBeVisible();
   });

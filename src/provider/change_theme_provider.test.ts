@@ -3,10 +3,12 @@ import { installPlatform } from '../platform';
 import { memorySecrets, memorySettings, type MemorySettings } from '../platform/test_fakes';
 import { ChangeThemeProvider } from './change_theme_provider';
 import { darkFlag, englishFlag, GetProvider, setDarkFlag, setEnglishFlag } from './get_provider';
+import { forgetStoreForTests, getStore, SettingKeys } from './settings_store';
 
 let settings: MemorySettings;
 
 beforeEach(() => {
+  forgetStoreForTests();
   settings = memorySettings();
   installPlatform({ settings, secrets: memorySecrets() });
   setDarkFlag(false);
@@ -58,5 +60,31 @@ describe('ChangeThemeProvider', () => {
     leave();
     await provider.changeLang(false);
     expect(calls).toBe(1);
+  });
+
+  it('does not wait for the disk: the choice is current and shown at once, a failed write changes nothing', async () => {
+    settings.set = () => new Promise<void>(() => undefined);
+    const provider = new ChangeThemeProvider();
+    let notified = 0;
+    provider.subscribe(() => notified++);
+    await provider.changeTheme(true);
+    await provider.changeLang(true);
+    const store = await getStore();
+    expect([store.getString(SettingKeys.theme), store.getString(SettingKeys.lang)]).toEqual(['true', 'true']);
+    expect([provider.isDark, provider.isEnglish, darkFlag, englishFlag, notified]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      2,
+    ]);
+
+    settings.set = () => Promise.reject(new Error('disk full'));
+    await provider.changeLang(false);
+    expect([provider.isEnglish, englishFlag, store.getString(SettingKeys.lang)]).toEqual([
+      false,
+      false,
+      'false',
+    ]);
   });
 });

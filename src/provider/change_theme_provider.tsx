@@ -2,8 +2,9 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { darkFlag, englishFlag, setDarkFlag, setEnglishFlag } from './get_provider';
 import { getStore, SettingKeys } from './settings_store';
 
-function persistInBackground(write: Promise<void>, key: string): void {
-  write.catch((failure: unknown) => console.warn(`setting ${key} not saved`, failure));
+/** The choice is current in memory already; the store itself reports a write that fails on disk. */
+function persistInBackground(write: Promise<void>): void {
+  write.catch(() => undefined);
 }
 
 /** The two user choices; one instance, owned by the root. Notifies its listeners after each change. */
@@ -27,13 +28,13 @@ export class ChangeThemeProvider {
     const store = await getStore();
     this.isDark = value;
     setDarkFlag(value);
-    persistInBackground(store.setString(SettingKeys.theme, value ? 'true' : 'false'), SettingKeys.theme);
+    persistInBackground(store.setString(SettingKeys.theme, value ? 'true' : 'false'));
     this.#notify();
   }
 
   async changeLang(value: boolean): Promise<void> {
     const store = await getStore();
-    persistInBackground(store.setString(SettingKeys.lang, value ? 'true' : 'false'), SettingKeys.lang);
+    persistInBackground(store.setString(SettingKeys.lang, value ? 'true' : 'false'));
     this.isEnglish = value;
     setEnglishFlag(value);
     this.#notify();
