@@ -113,4 +113,28 @@ test.describe('without a reply', () => {
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
     await expect(codeField(page)).toHaveValue('10001_101');
   });
+
+  test('at the limit the page steps back once in the portal and handles the page that loads', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const codes: (string | null)[] = [];
+    await page.route(`**/svc${AUTO_LOGIN}`, (route) => {
+      codes.push(new URLSearchParams(route.request().postData() ?? '').get('code'));
+      // Both pages before the limit get no reply; the one after stepping back is answered.
+      return codes.length <= 2 ? route.abort('connectionreset') : route.continue();
+    });
+    await startOnWifi(page);
+    await expect.poll(() => codes, { timeout: 8_000 }).toEqual(['10001_101']);
+    // The portal moves on to a further page, so there is a page to go back to.
+    const portal = page.frameLocator('iframe[title="hotspot"]');
+    await portal.locator('body').evaluate(() => {
+      location.href = '10002_102';
+    });
+    await expect.poll(() => codes).toEqual(['10001_101', '10002_102']);
+    await expect(visiblePage(page, 'MyWebView')).toBeVisible();
+    await page.clock.runFor(31_000);
+    await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود');
+    expect(codes).toEqual(['10001_101', '10002_102', '10001_101']);
+  });
 });

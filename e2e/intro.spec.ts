@@ -19,12 +19,12 @@ async function openIntro(page: Page, lang: Lang): Promise<void> {
   await expect(visiblePage(page, 'IntroScreen')).toBeVisible({ timeout: 6_000 });
 }
 
-/** Drags the carousel one page on, towards the end of the reading direction. */
-async function swipeOn(page: Page, lang: Lang): Promise<void> {
+/** Drags the carousel one page on, towards the end of the reading direction (back: towards its start). */
+async function swipeOn(page: Page, lang: Lang, back = false): Promise<void> {
   const box = await visiblePage(page, 'IntroScreen').locator('.swiper').boundingBox();
   if (!box) throw new Error('no carousel');
   const y = box.y + box.height / 2;
-  const [from, to] = lang === 'en' ? [0.85, 0.15] : [0.15, 0.85];
+  const [from, to] = (lang === 'en') !== back ? [0.85, 0.15] : [0.15, 0.85];
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
@@ -70,6 +70,10 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.99');
     expect(await storedFlag(page, 'open')).toBeNull();
 
+    // The third press ends the intro whatever page is shown.
+    await swipeOn(page, lang, true);
+    await expect(intro.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
+    await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.66');
     await forward(page).click();
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
     await expect(page.locator('[data-page="IntroScreen"]')).toHaveCount(0);

@@ -52,6 +52,8 @@ for (const lang of ['ar', 'en'] as const) {
     const home = visiblePage(page, 'HomePage');
     await expect(home).toContainText('أحمد محمود');
     await expect(home).toContainText('Tavoro Net');
+    // The dashboard replaced the login screen: nothing to go back to.
+    await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
     expect(fields((await sim.requests(LOGIN))[0])).toEqual({
       username: 'ahmed',
       password: PASSWORD,
@@ -75,6 +77,7 @@ for (const lang of ['ar', 'en'] as const) {
     await login.getByPlaceholder(text(lang, 'password')).nth(1).fill(PASSWORD);
     await loginButton(login, lang, 1).click();
     await expect(visiblePage(page, 'HomePage')).toContainText('Tavoro Net');
+    await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
     expect(fields((await sim.requests(LOGIN))[0])).toEqual({
       username: mona.phone,
       password: PASSWORD,

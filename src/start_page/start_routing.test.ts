@@ -55,6 +55,7 @@ describe('decideStart', () => {
   it.each([
     ['error true', { error: true, logout: false, message: 'x' }],
     ['error true with an ended session and no data', { error: true, logout: true }],
+    ['error true before an old version', { error: true, logout: false, data: { app: { version: '2' } } }],
   ])('signed in, %s: signs out and goes to login', async (_case, answer) => {
     const store = memoryStore({ ...signedIn });
     expect(await decideStart(store, async () => answer as JsonObject)).toBe('login');
