@@ -9,7 +9,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Scenario controls of this worker's simulator, reset to the seed before each test. */
+  /** Scenario controls of this worker's simulator, reset to the seed before every test. */
   sim: Scenario;
   /** Console error texts that this test expects (matched as substrings); any other one fails the test. */
   allowConsoleErrors: string[];
@@ -39,11 +39,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ appUrl }, use) => use(appUrl),
   allowConsoleErrors: [[], { option: true }],
   connectionType: ['cellular', { option: true }],
-  sim: async ({ simulatorUrl }, use) => {
-    const scenario = new Scenario(simulatorUrl);
-    await scenario.reset();
-    await use(scenario);
-  },
+  // Automatic, so a test that never names sim still starts from the seed and not from what the
+  // previous test of its worker left behind (a portal code, a pending answer).
+  sim: [
+    async ({ simulatorUrl }, use) => {
+      const scenario = new Scenario(simulatorUrl);
+      await scenario.reset();
+      await use(scenario);
+    },
+    { auto: true },
+  ],
   page: async ({ page, allowConsoleErrors, connectionType }, use) => {
     await page.addInitScript((type) => {
       Object.defineProperty(navigator, 'connection', { configurable: true, value: { type } });
