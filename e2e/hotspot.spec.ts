@@ -1,20 +1,23 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { dialog, seedStorage, storedFlag, text, visiblePage, type Lang } from './support/session';
+import {
+  dialog,
+  sentForm,
+  startPastIntro,
+  storedFlag,
+  text,
+  visiblePage,
+  type Lang,
+} from './support/session';
 import type { RecordedRequest } from '../simulator/src/scenario-client';
 
 const AUTO_LOGIN = '/api/user_app/auto_login/login';
 
+// On Wi-Fi the login screen opens the hotspot page at once.
 test.use({ connectionType: 'wifi' });
 
 function sentCode(request: RecordedRequest | undefined): string | null {
-  return new URLSearchParams(Buffer.from(request?.body ?? '', 'base64').toString('utf8')).get('code');
-}
-
-/** Starts the app past the intro: on Wi-Fi the login screen opens the hotspot page at once. */
-async function startOnWifi(page: Page, lang: Lang = 'ar'): Promise<void> {
-  await seedStorage(page, { open: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
-  await page.goto('/');
+  return sentForm(request).get('code');
 }
 
 const codeField = (page: Page, lang: Lang = 'ar') =>
@@ -24,7 +27,7 @@ test('an accepted hotspot code signs in without typing; back leads to the login 
   page,
   sim,
 }) => {
-  await startOnWifi(page);
+  await startPastIntro(page);
   const home = visiblePage(page, 'HomePage');
   await expect(home).toContainText('أحمد محمود', { timeout: 8_000 });
   expect((await sim.requests(AUTO_LOGIN)).map(sentCode)).toEqual(['10001_101']);
@@ -50,7 +53,7 @@ test.describe('the hotspot page closes back to the login screen', () => {
   ] as const) {
     test(name, async ({ page, sim }) => {
       await sim.hotspot(code);
-      await startOnWifi(page);
+      await startPastIntro(page);
       await expect(codeField(page)).toHaveValue(field, { timeout: 8_000 });
       await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
       await expect(page.locator('[data-page="MyWebView"]')).toHaveCount(0);
@@ -65,7 +68,7 @@ test.describe('the hotspot page closes back to the login screen', () => {
       path: AUTO_LOGIN,
       envelope: { error: 'false', message: '', logout: false, token: 'abc', data: { app: { version: '3' } } },
     });
-    await startOnWifi(page);
+    await startPastIntro(page);
     await expect(codeField(page)).toHaveValue('10001_101', { timeout: 8_000 });
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
     expect(await storedFlag(page, 'login')).toBeNull();
@@ -76,7 +79,7 @@ test.describe('the hotspot page closes back to the login screen', () => {
 for (const lang of ['ar', 'en'] as const) {
   test(`the hotspot page (${lang}) covers the portal with the fixed Arabic lines`, async ({ page, sim }) => {
     await sim.next({ path: AUTO_LOGIN, delayMs: 2_500 });
-    await startOnWifi(page, lang);
+    await startPastIntro(page, lang);
     const hotspot = visiblePage(page, 'MyWebView');
     await expect(hotspot.getByText('برجاء الانتظار', { exact: true })).toBeVisible({ timeout: 6_000 });
     await expect(hotspot.getByText('جاري الدخول التلقائي', { exact: true })).toBeVisible();
@@ -87,7 +90,7 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('back before the reply closes the page; the late acceptance changes nothing', async ({ page, sim }) => {
   await sim.next({ path: AUTO_LOGIN, delayMs: 2_000 });
-  await startOnWifi(page);
+  await startPastIntro(page);
   await expect(visiblePage(page, 'MyWebView')).toBeVisible({ timeout: 6_000 });
   await page.goBack();
   await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
@@ -104,7 +107,7 @@ test.describe('without a reply', () => {
   test('the page waits for its 30-second limit, then closes', async ({ page, sim }) => {
     await page.clock.install();
     await page.route(`**/svc${AUTO_LOGIN}`, (route) => route.abort('connectionreset'));
-    await startOnWifi(page);
+    await startPastIntro(page);
     await expect(visiblePage(page, 'MyWebView')).toBeVisible({ timeout: 6_000 });
     await expect.poll(() => sim.requests(AUTO_LOGIN).then((requests) => requests.length)).toBe(0);
     await page.clock.runFor(25_000);
@@ -124,7 +127,7 @@ test.describe('without a reply', () => {
       // Both pages before the limit get no reply; the one after stepping back is answered.
       return codes.length <= 2 ? route.abort('connectionreset') : route.continue();
     });
-    await startOnWifi(page);
+    await startPastIntro(page);
     await expect.poll(() => codes, { timeout: 8_000 }).toEqual(['10001_101']);
     // The portal moves on to a further page, so there is a page to go back to.
     const portal = page.frameLocator('iframe[title="hotspot"]');

@@ -11,6 +11,7 @@ import {
   PASSWORD,
   promptCount,
   seedStorage,
+  sentForm,
   storedFlag,
   stubNotifications,
   text,
@@ -22,7 +23,7 @@ import type { RecordedRequest } from '../simulator/src/scenario-client';
 const LOGIN = '/api/user_app/login';
 
 function fields(request: RecordedRequest | undefined): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(Buffer.from(request?.body ?? '', 'base64').toString('utf8')));
+  return Object.fromEntries(sentForm(request));
 }
 
 async function choosePhone(page: Page, lang: Lang) {

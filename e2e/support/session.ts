@@ -1,6 +1,7 @@
 // Small helpers of the onboarding browser tests: seed the stored flags, stub browser APIs, sign in.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import type { RecordedRequest } from '../../simulator/src/scenario-client';
 // The tables themselves: the catalogue's module reaches for the app's settings, which a test cannot load.
 import type { LangKey } from '../../src/provider/lang';
 import { buildArLang } from '../../src/provider/lang_ar';
@@ -115,10 +116,15 @@ export const ahmed: Account = { username: 'ahmed', code: '1001', phone: '0100000
 export const mona: Account = { username: 'mona', code: '1002', phone: '01000000002', hotspot: '10002_102' };
 export const PASSWORD = 'pass1234';
 
-/** Opens the app past the intro (off Wi-Fi, the fixtures' default): the login screen, its connect dialog closed. */
-export async function openLogin(page: Page, lang: Lang = 'ar'): Promise<Locator> {
+/** Starts the app with the intro already finished, in lang. */
+export async function startPastIntro(page: Page, lang: Lang = 'ar'): Promise<void> {
   await seedStorage(page, { open: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
   await page.goto('/');
+}
+
+/** Opens the app past the intro (off Wi-Fi, the fixtures' default): the login screen, its connect dialog closed. */
+export async function openLogin(page: Page, lang: Lang = 'ar'): Promise<Locator> {
+  await startPastIntro(page, lang);
   const login = visiblePage(page, 'LoginScreen');
   await expect(login).toBeVisible({ timeout: 6_000 });
   await expect(dialog(page)).toContainText(text(lang, 'connect'));
@@ -171,4 +177,9 @@ export async function recordOpenedUrls(page: Page): Promise<void> {
 /** The addresses handed to window.open so far. */
 export function openedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
+}
+
+/** The form fields of a request the simulator recorded (none when there is no request). */
+export function sentForm(request: RecordedRequest | undefined): URLSearchParams {
+  return new URLSearchParams(Buffer.from(request?.body ?? '', 'base64').toString('utf8'));
 }
