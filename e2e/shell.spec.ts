@@ -94,8 +94,10 @@ test('stored dark theme and English apply from the first frame', async ({ page }
 });
 
 test('the splash page shows the logo, the gap and the name with its wave', async ({ page }) => {
-  // Page timers stand still, so the splash page stays while it is measured.
+  // Page timers stand still (an installed clock alone keeps running), so the splash page stays while it
+  // is measured however slow the machine.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.goto('/');
   const logo = splash(page).locator('.tv-image img');
   await expect
