@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,6 +9,7 @@ import '@fontsource/cairo/700.css';
 import './theme.css';
 import './tool/kit.css';
 import { config } from './config';
+import { useObservable } from './dateBase/observable';
 import { handlePushMessage } from './nofication';
 import { platform } from './platform';
 import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
@@ -57,7 +58,7 @@ function firstPage() {
 /** The root: owns the one theme provider and redraws the whole interface whenever it notifies. */
 function Tavoro() {
   const [provider] = useState(() => new ChangeThemeProvider());
-  useSyncExternalStore(provider.subscribe, () => provider.version);
+  useObservable(provider, () => provider.version);
   const [initial] = useState(firstPage);
   const { isDark, isEnglish } = provider;
   setLangCode(isEnglish ? 'en' : 'ar');

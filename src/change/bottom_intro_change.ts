@@ -1,4 +1,4 @@
-import { Observable } from './observable';
+import { Observable } from '../dateBase/observable';
 
 /** How much of the intro button's ring is filled: a third per page. */
 export class BottomIntroController extends Observable {

@@ -1,4 +1,4 @@
-import { Observable } from './observable';
+import { Observable } from '../dateBase/observable';
 
 /** The chosen way of signing in: 0 by name, 1 by phone. */
 export class LoginTextChooseController extends Observable {

@@ -1,10 +1,10 @@
 // The session operations and the account document, which every dashboard page reads.
-import { useSyncExternalStore } from 'react';
 import { platform } from '../platform';
 import { langCode } from '../provider/get_provider';
 import { getStore, SettingKeys } from '../provider/settings_store';
 import type { Json, JsonObject } from './json';
 import { isJsonObject } from './json';
+import { Observable, useObservable } from './observable';
 import { call, exchange, requireObject, sessionCall } from './request';
 import { decodeJson, homeHeaderSet, loginHeaderSet, type FormFields } from './wire';
 
@@ -14,7 +14,13 @@ const AUTO_LOGIN = '/api/user_app/auto_login/login';
 const LOGOUT = '/api/user_app/logout';
 
 let account: JsonObject | undefined;
-const listeners = new Set<() => void>();
+
+class AccountChanges extends Observable {
+  changed(): void {
+    this.notify();
+  }
+}
+const accountChanges = new AccountChanges();
 
 /** A copy of node with value at path, copying only the objects along the way. */
 function withField(node: JsonObject, path: readonly string[], value: Json): JsonObject {
@@ -39,15 +45,12 @@ export class LoginBase {
   }
   static set account(value: JsonObject | undefined) {
     account = value;
-    for (const listener of [...listeners]) listener();
+    accountChanges.changed();
   }
 
   /** Called after every replacement of the document and every local write into it. */
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return accountChanges.subscribe(listener);
   }
 
   /**
@@ -109,5 +112,5 @@ function snapshot(): JsonObject | undefined {
 
 /** The account document for a React page; redraws on every replacement or local write. */
 export function useAccount(): JsonObject | undefined {
-  return useSyncExternalStore(LoginBase.subscribe, snapshot, snapshot);
+  return useObservable(accountChanges, snapshot);
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Observable, useObservable } from '../dateBase/observable';
 import { darkFlag, englishFlag, setDarkFlag, setEnglishFlag } from './get_provider';
 import { getStore, SettingKeys } from './settings_store';
 
@@ -8,13 +9,13 @@ function persistInBackground(write: Promise<void>): void {
 }
 
 /** The two user choices; one instance, owned by the root. Notifies its listeners after each change. */
-export class ChangeThemeProvider {
+export class ChangeThemeProvider extends Observable {
   isDark: boolean;
   isEnglish: boolean;
-  readonly #listeners = new Set<() => void>();
   #version = 0;
 
   constructor() {
+    super();
     this.isDark = darkFlag;
     this.isEnglish = englishFlag;
   }
@@ -29,7 +30,7 @@ export class ChangeThemeProvider {
     this.isDark = value;
     setDarkFlag(value);
     persistInBackground(store.setString(SettingKeys.theme, value ? 'true' : 'false'));
-    this.#notify();
+    this.notify();
   }
 
   async changeLang(value: boolean): Promise<void> {
@@ -37,17 +38,12 @@ export class ChangeThemeProvider {
     persistInBackground(store.setString(SettingKeys.lang, value ? 'true' : 'false'));
     this.isEnglish = value;
     setEnglishFlag(value);
-    this.#notify();
+    this.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #notify(): void {
+  protected override notify(): void {
     this.#version += 1;
-    for (const listener of [...this.#listeners]) listener();
+    super.notify();
   }
 }
 
@@ -62,6 +58,6 @@ export function ThemeScope({ provider, children }: { provider: ChangeThemeProvid
 export function useThemeProvider(): ChangeThemeProvider {
   const provider = useContext(ThemeContext);
   if (!provider) throw new Error('useThemeProvider is used outside the root');
-  useSyncExternalStore(provider.subscribe, () => provider.version);
+  useObservable(provider, () => provider.version);
   return provider;
 }

@@ -1,12 +1,13 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { Observable, useObservable } from '../dateBase/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
 
 /** Holds the text of one field; the screen reads and sets it here. Notifies on every change. */
-export class TextController {
+export class TextController extends Observable {
   #text: string;
-  readonly #listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this.#text = text;
   }
 
@@ -21,13 +22,8 @@ export class TextController {
   setText(value: string): void {
     if (value === this.#text) return;
     this.#text = value;
-    for (const listener of [...this.#listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 }
 
 /** A controller that belongs to the calling page for its whole life. */
@@ -57,7 +53,7 @@ export function CustomFieldWithOutLine({
   inputMode,
 }: CustomFieldWithOutLineProps) {
   const { isEnglish } = useThemeProvider();
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const text = useObservable(controller, () => controller.text);
   return (
     <label className="tv-field" dir={isEnglish ? 'ltr' : 'rtl'}>
       {prefixIcon ? <span className="tv-field-prefix">{prefixIcon}</span> : null}

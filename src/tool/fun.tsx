@@ -5,11 +5,11 @@ import {
   useEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { Observable, useObservable } from '../dateBase/observable';
 import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
 
@@ -47,16 +47,10 @@ const FAST_SLIDE_MS = 20;
  * The one stack of layers: pages, dialogs and waiting overlays. Kit-internal: pages move with FunTool, dialogs
  * and the overlay open through CustomDialog and CustomWaiting.
  */
-class LayerStack {
+class LayerStack extends Observable {
   #entries: Entry[] = [];
   #snapshot: readonly Entry[] = [];
-  readonly #listeners = new Set<() => void>();
   #nextId = 1;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   entries = (): readonly Entry[] => this.#snapshot;
 
@@ -121,7 +115,7 @@ class LayerStack {
 
   #changed(): void {
     this.#snapshot = this.#entries.map((entry) => ({ ...entry }));
-    for (const listener of [...this.#listeners]) listener();
+    this.notify();
   }
 }
 
@@ -142,7 +136,7 @@ export interface LayerInfo {
 
 /** The layers in the stack, bottom first; redraws the caller on every change. */
 export function useLayers(): readonly LayerInfo[] {
-  const entries = useSyncExternalStore(layerStack.subscribe, layerStack.entries);
+  const entries = useObservable(layerStack, layerStack.entries);
   return useMemo(
     () => entries.filter((entry) => !entry.leaving).map(({ id, kind }) => ({ id, kind })),
     [entries],
@@ -210,7 +204,7 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
 /** Draws the layer stack, starting on initial; answers the system back action by closing the topmost layer. */
 export function Navigator({ initial }: { initial: ReactElement }) {
   useState(() => layerStack.reset(initial));
-  const entries = useSyncExternalStore(layerStack.subscribe, layerStack.entries);
+  const entries = useObservable(layerStack, layerStack.entries);
   const { version } = useThemeProvider();
   useEffect(() => platform().backButton.listen(() => layerStack.closeTop()), []);
   const topId = entries.filter((entry) => !entry.leaving).at(-1)?.id;

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { BottomIntroController } from '../change/bottom_intro_change';
 import type { CurrentIndexPageView } from '../change/Current_index_pageView';
-import { useObservable } from '../change/observable';
+import { useObservable } from '../dateBase/observable';
 import type { PageController } from '../change/page_controller';
 import { getStore, SettingKeys } from '../provider/settings_store';
 import { FunTool, useNavContext } from '../tool/fun';

@@ -1,5 +1,5 @@
 import type { LoginTextChooseController } from '../change/login_text_choose_change';
-import { useObservable } from '../change/observable';
+import { useObservable } from '../dateBase/observable';
 import type { PageController } from '../change/page_controller';
 import { t } from '../provider/lang';
 import { TEXT } from '../tool/CustomText';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** The shared base of the small controllers: one value each, every listener told of every change. */
+/** The one base of everything a screen watches: every listener is told of every change. */
 export class Observable {
   private readonly listeners = new Set<() => void>();
 
