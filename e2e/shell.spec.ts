@@ -147,25 +147,20 @@ test('the splash page shows the logo, the gap and the name with its wave', async
 test('switching theme and language redraws at once, fades colours over 200 ms and persists', async ({
   page,
 }) => {
+  // The fade is timed on the page clock, so a slow machine cannot stretch it.
+  await page.clock.install();
   await page.goto('/#kit');
   const top = page.locator('[data-layer][data-top]');
   await expect(top.locator('[data-page="KitPage"]')).toBeVisible();
-  // Watch the fade class come and go on <html>.
-  await page.evaluate(() => {
-    const seen: Array<[number, boolean]> = [];
-    (window as unknown as { __fade: typeof seen }).__fade = seen;
-    new MutationObserver(() =>
-      seen.push([performance.now(), document.documentElement.classList.contains('theme-switching')]),
-    ).observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
-  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await top.getByRole('button', { name: text('ar', 'mode'), exact: true }).click();
   await expect(page.locator('html')).toHaveClass(/theme-dark/);
+  await expect(page.locator('html')).toHaveClass(/theme-switching/);
+  await page.clock.runFor(190);
+  await expect(page.locator('html')).toHaveClass(/theme-switching/);
+  await page.clock.runFor(10);
   await expect(page.locator('html')).not.toHaveClass(/theme-switching/);
-  const fade = await page.evaluate(() => (window as unknown as { __fade: Array<[number, boolean]> }).__fade);
-  const on = fade.find(([, switching]) => switching)!;
-  const off = fade.find(([at, switching]) => !switching && at > on[0])!;
-  expect(off[0] - on[0]).toBeGreaterThanOrEqual(190);
-  expect(off[0] - on[0]).toBeLessThan(600);
+  await page.clock.resume();
   await expect(page.locator('html')).toHaveCSS('background-color', DARK);
   expect(
     await page.evaluate(() =>
