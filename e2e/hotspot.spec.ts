@@ -90,12 +90,15 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('back before the reply closes the page; the late acceptance changes nothing', async ({ page, sim }) => {
   await sim.next({ path: AUTO_LOGIN, delayMs: 2_000 });
+  const lateReply = page.waitForResponse((response) => response.url().endsWith(AUTO_LOGIN));
   await startPastIntro(page);
   await expect(visiblePage(page, 'MyWebView')).toBeVisible({ timeout: 6_000 });
   await page.goBack();
   await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
   await expect.poll(() => sim.requests(AUTO_LOGIN).then((requests) => requests.length)).toBe(1);
-  await page.waitForTimeout(2_500);
+  // The app's time to act on the acceptance counts from its arrival, however late a loaded machine makes it.
+  await lateReply;
+  await page.waitForTimeout(500);
   await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
   await expect(page.locator('[data-page="HomePage"]')).toHaveCount(0);
   expect(await storedFlag(page, 'login')).toBeNull();
