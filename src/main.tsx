@@ -16,14 +16,11 @@ import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provide
 import { GetProvider, setLangCode } from './provider/get_provider';
 import { applyTheme, dark, light } from './provider/trheme';
 import { SplashScreen } from './start_page/splash_page';
+import { failureDetail } from './tool/failure';
 import { Navigator } from './tool/fun';
 
 /** A start-up step that has not answered by then is given up, so the interface still shows. */
 const STEP_LIMIT_MS = 5000;
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 async function step(name: string, run: () => unknown): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,7 +30,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
   try {
     await Promise.race([Promise.resolve().then(run), limit]);
   } catch (failure) {
-    console.warn(`start-up: ${name} failed:`, describe(failure));
+    console.warn(`start-up: ${name} failed:`, failureDetail(failure));
   } finally {
     clearTimeout(timer);
   }

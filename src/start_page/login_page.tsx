@@ -27,6 +27,7 @@ import { storeSession } from './session';
 import { capturedAddress, MyWebView } from './web_view';
 import { light } from '../provider/trheme';
 import './login_page.css';
+import { failureDetail } from '../tool/failure';
 
 /** The fixed colour of the login screen's bar and background, in both themes. */
 const LOGIN_BACKGROUND = '#181820';
@@ -41,7 +42,7 @@ async function checkConnection(): Promise<boolean> {
   try {
     return (await platform().connectivity.connectionType()) === 'wifi';
   } catch (failure) {
-    console.debug('connection type unknown', failure instanceof Error ? failure.message : failure);
+    console.debug('connection type unknown', failureDetail(failure));
     return false;
   }
 }
@@ -52,7 +53,7 @@ async function permision(): Promise<void> {
     const permission = platform().notificationPermission;
     if ((await permission.status()) === 'denied') await permission.request();
   } catch (failure) {
-    console.debug('notification permission not asked', failure instanceof Error ? failure.message : failure);
+    console.debug('notification permission not asked', failureDetail(failure));
   }
 }
 

@@ -2,6 +2,7 @@ import { config } from '../config';
 import { isJsonObject, type JsonObject } from '../dateBase/json';
 import { readPath, readText, stringForm } from '../dateBase/readers';
 import { SettingKeys, type SettingsStore } from '../provider/settings_store';
+import { failureDetail } from '../tool/failure';
 
 /** Where the splash page sends the subscriber; failed: the start-up request gave no usable answer. */
 export type StartTarget = 'intro' | 'login' | 'update' | 'home' | 'failed';
@@ -20,7 +21,7 @@ export async function decideStart(
   try {
     reply = await getData();
   } catch (failure) {
-    console.debug('start-up account request failed', failure instanceof Error ? failure.message : failure);
+    console.debug('start-up account request failed', failureDetail(failure));
     return 'failed';
   }
   if (readText(reply, 'error') === 'true') {

@@ -10,6 +10,7 @@ import { TEXT } from '../tool/CustomText';
 import { type NavContext, useNavContext } from '../tool/fun';
 import { Page } from '../tool/page';
 import './start_page.css';
+import { failureDetail } from '../tool/failure';
 
 /** Schemes the system may be asked to open: the web and the stores' own. */
 const OPENABLE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
@@ -32,7 +33,7 @@ async function readUpdateLink(ctx: NavContext): Promise<string | null> {
     const document = await platform().updateLink.read();
     return document.exists ? stringForm(document.field) : null;
   } catch (failure) {
-    console.debug('update link not read', failure instanceof Error ? failure.message : failure);
+    console.debug('update link not read', failureDetail(failure));
     return null;
   } finally {
     waiting.close();
@@ -47,7 +48,7 @@ async function openUpdate(ctx: NavContext): Promise<void> {
       await platform().urlLauncher.openExternal(address);
       return;
     } catch (failure) {
-      console.debug('update link not opened', failure instanceof Error ? failure.message : failure);
+      console.debug('update link not opened', failureDetail(failure));
     }
   }
   await CustomDialog.errorDial(ctx, t('update_error'));

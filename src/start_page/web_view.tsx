@@ -9,6 +9,7 @@ import { Page } from '../tool/page';
 import { HomePage } from '../home/home_page';
 import { storeSession } from './session';
 import './web_view.css';
+import { failureDetail } from '../tool/failure';
 
 const TIME_LIMIT_MS = 30_000;
 
@@ -71,7 +72,7 @@ export function MyWebView() {
         reply = await LoginBase.autoLogin(code, pushToken);
       } catch (failure) {
         // No reply: the time limit decides.
-        console.debug('hotspot sign-in got no reply', failure instanceof Error ? failure.message : failure);
+        console.debug('hotspot sign-in got no reply', failureDetail(failure));
         return;
       }
       cancelTimer();

@@ -8,6 +8,7 @@ import { FunTool, useNavContext } from '../tool/fun';
 import { Icon } from '../tool/icon';
 import { LoginScreen } from '../start_page/login_page';
 import './bottom_intro_btn.css';
+import { failureDetail } from '../tool/failure';
 
 const BUTTON = 56;
 const STROKE = 3;
@@ -36,7 +37,7 @@ export function BottomIntroBtn({ ring, pages, counter }: BottomIntroBtnProps) {
       void (async () => {
         const store = await getStore();
         await store.setString(SettingKeys.open, 'true').catch((failure: unknown) => {
-          console.debug('intro end not stored', failure instanceof Error ? failure.message : failure);
+          console.debug('intro end not stored', failureDetail(failure));
         });
         void FunTool.goTo(ctx, <LoginScreen />);
       })();
