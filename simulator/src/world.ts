@@ -99,10 +99,6 @@ export class World {
     return [...this.accounts.values()];
   }
 
-  allCards(): RechargeCard[] {
-    return [...this.cards.values()];
-  }
-
   // Sessions
 
   private openSession(account: Account, caller: Caller): Envelope {
