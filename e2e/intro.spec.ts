@@ -8,6 +8,7 @@ import {
   PASSWORD,
   seedStorage,
   storedFlag,
+  swipe,
   text,
   visiblePage,
   type Lang,
@@ -21,14 +22,8 @@ async function openIntro(page: Page, lang: Lang): Promise<void> {
 
 /** Drags the carousel one page on, towards the end of the reading direction (back: towards its start). */
 async function swipeOn(page: Page, lang: Lang, back = false): Promise<void> {
-  const box = await visiblePage(page, 'IntroScreen').locator('.swiper').boundingBox();
-  if (!box) throw new Error('no carousel');
-  const y = box.y + box.height / 2;
   const [from, to] = (lang === 'en') !== back ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, visiblePage(page, 'IntroScreen').locator('.swiper'), from, to);
 }
 
 const ring = (page: Page) => visiblePage(page, 'IntroScreen').getByRole('progressbar');

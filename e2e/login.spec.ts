@@ -14,6 +14,7 @@ import {
   sentForm,
   storedFlag,
   stubNotifications,
+  swipe,
   text,
   visiblePage,
   type Lang,
@@ -180,15 +181,7 @@ test('the eye shows and hides the password of the name page only', async ({ page
 
 test('swiping the carousel moves the switch to the visible way and back', async ({ page }) => {
   const login = await openLogin(page, 'en');
-  const box = await login.locator('.swiper').boundingBox();
-  if (!box) throw new Error('no carousel');
-  const drag = async (from: number, to: number) => {
-    await page.mouse.move(box.x + box.width * from, box.y + box.height * 0.95);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * to, box.y + box.height * 0.95, { steps: 8 });
-    await page.mouse.up();
-  };
-  await drag(0.85, 0.15);
+  await swipe(page, login.locator('.swiper'), 0.85, 0.15, 0.95);
   await expect(login.getByRole('tab', { name: text('en', 'phone') })).toHaveAttribute(
     'aria-selected',
     'true',

@@ -92,6 +92,17 @@ export function visiblePage(page: Page, name: string): Locator {
   return page.locator('[data-layer="page"]').last().locator(`[data-page="${name}"]`);
 }
 
+/** Drags the mouse across area, from and to as fractions of its width, at the fraction at of its height. */
+export async function swipe(page: Page, area: Locator, from: number, to: number, at = 0.5): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height * at;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** The open result dialog. */
 export function dialog(page: Page): Locator {
   return page.locator('[data-layer="dialog"]').last();
