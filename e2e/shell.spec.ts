@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { seedStorage, text } from './support/session';
+import { seedStorage, storedFlag, text } from './support/session';
 
 const WHITE = 'rgb(255, 255, 255)';
 const DARK = 'rgb(30, 30, 30)';
@@ -173,12 +173,7 @@ test('switching theme and language redraws at once, fades colours over 200 ms an
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(top.getByText(text('en', 'end'), { exact: true })).toBeVisible();
   await expect
-    .poll(() =>
-      page.evaluate(() => [
-        localStorage.getItem('CapacitorStorage.theme'),
-        localStorage.getItem('CapacitorStorage.lang'),
-      ]),
-    )
+    .poll(() => Promise.all([storedFlag(page, 'theme'), storedFlag(page, 'lang')]))
     .toEqual(['true', 'true']);
 
   await recordFrames(page);
