@@ -1,11 +1,10 @@
 // The session operations and the account document, which every dashboard page reads.
 import { platform } from '../platform';
 import { langCode } from '../provider/get_provider';
-import { getStore, SettingKeys } from '../provider/settings_store';
 import type { Json, JsonObject } from './json';
 import { isJsonObject } from './json';
 import { Observable, useObservable } from './observable';
-import { call, exchange, requireObject, sessionCall } from './request';
+import { call, exchange, requireObject, sessionCall, storedToken } from './request';
 import { decodeJson, homeHeaderSet, loginHeaderSet, type FormFields } from './wire';
 
 const HOME = '/api/user_app/home';
@@ -65,9 +64,8 @@ export class LoginBase {
 
   /** Fetches the account document and stores it. */
   static async getData(): Promise<JsonObject> {
-    const store = await getStore();
     const pushToken = await platform().messaging.getToken();
-    const headers = homeHeaderSet(store.getString(SettingKeys.token), pushToken, langCode);
+    const headers = homeHeaderSet(await storedToken(), pushToken, langCode);
     const doc = requireObject(await call('POST', HOME, headers));
     LoginBase.account = doc;
     return doc;

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { isJsonObject, type JsonObject } from '../dateBase/json';
-import { readPath, readText, stringForm } from '../dateBase/readers';
+import { readPath, readText } from '../dateBase/readers';
+import { storedFlag } from '../provider/get_provider';
 import { SettingKeys, type SettingsStore } from '../provider/settings_store';
 import { failureDetail } from '../tool/failure';
 
@@ -15,8 +16,8 @@ export async function decideStart(
   store: SettingsStore,
   getData: () => Promise<JsonObject>,
 ): Promise<StartTarget> {
-  if (stringForm(store.getString(SettingKeys.open)) !== 'true') return 'intro';
-  if (stringForm(store.getString(SettingKeys.login)) !== 'true') return 'login';
+  if (!storedFlag(store.getString(SettingKeys.open))) return 'intro';
+  if (!storedFlag(store.getString(SettingKeys.login))) return 'login';
   let reply: JsonObject;
   try {
     reply = await getData();
