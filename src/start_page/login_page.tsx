@@ -22,12 +22,12 @@ import { Icon } from '../tool/icon';
 import { registerLoginPage, runAction } from '../tool/outcome';
 import { Page } from '../tool/page';
 import { useScreen } from '../tool/screen';
+import { failureDetail } from '../tool/failure';
 import { LoginTextChoose } from '../widgets/login_text_choose';
 import { storeSession } from './session';
 import { capturedAddress, MyWebView } from './web_view';
 import { light } from '../provider/trheme';
 import './login_page.css';
-import { failureDetail } from '../tool/failure';
 
 /** The fixed colour of the login screen's bar and background, in both themes. */
 const LOGIN_BACKGROUND = '#181820';

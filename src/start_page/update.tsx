@@ -9,8 +9,8 @@ import { CustomWaiting } from '../tool/customWating';
 import { TEXT } from '../tool/CustomText';
 import { type NavContext, useNavContext } from '../tool/fun';
 import { Page } from '../tool/page';
-import './start_page.css';
 import { failureDetail } from '../tool/failure';
+import './start_page.css';
 
 /** Schemes the system may be asked to open: the web and the stores' own. */
 const OPENABLE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);

@@ -6,10 +6,10 @@ import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext } from '../tool/fun';
 import { Page } from '../tool/page';
+import { failureDetail } from '../tool/failure';
 import { HomePage } from '../home/home_page';
 import { storeSession } from './session';
 import './web_view.css';
-import { failureDetail } from '../tool/failure';
 
 const TIME_LIMIT_MS = 30_000;
 

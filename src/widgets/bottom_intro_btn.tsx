@@ -6,9 +6,9 @@ import type { PageController } from '../change/page_controller';
 import { getStore, SettingKeys } from '../provider/settings_store';
 import { FunTool, useNavContext } from '../tool/fun';
 import { Icon } from '../tool/icon';
+import { failureDetail } from '../tool/failure';
 import { LoginScreen } from '../start_page/login_page';
 import './bottom_intro_btn.css';
-import { failureDetail } from '../tool/failure';
 
 const BUTTON = 56;
 const STROKE = 3;
