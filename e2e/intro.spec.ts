@@ -42,9 +42,19 @@ for (const lang of ['ar', 'en'] as const) {
     await swipeOn(page, lang);
     await expect(intro.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
     // The longest title is shrunk as one line to the width of the text under it (which fills the column).
-    const column = await intro.getByText(text(lang, 'pageSub2'), { exact: true }).nth(1).boundingBox();
-    for (const key of ['page21', 'page22'] as const) {
-      const box = await intro.getByText(text(lang, key), { exact: true }).boundingBox();
+    // All three are measured in one frame, since the slide may still be moving.
+    const handles = await Promise.all(
+      [
+        intro.getByText(text(lang, 'pageSub2'), { exact: true }).nth(1),
+        intro.getByText(text(lang, 'page21'), { exact: true }),
+        intro.getByText(text(lang, 'page22'), { exact: true }),
+      ].map((locator) => locator.elementHandle()),
+    );
+    const [column, ...titles] = await page.evaluate(
+      (elements) => elements.map((element) => element!.getBoundingClientRect().toJSON() as DOMRect),
+      handles,
+    );
+    for (const box of titles) {
       if (!box || !column) throw new Error('title not laid out');
       expect(box.x).toBeGreaterThanOrEqual(column.x - 0.5);
       expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
