@@ -137,6 +137,24 @@ test('the waiting overlay survives a tap outside and closes through its handle',
   await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
 });
 
+test('the back action closes the waiting overlay, and its handle closing later leaves the page', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const kit = await openKit(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await button(kit, 'waiting').click();
+  const overlay = page.locator('[data-layer="overlay"]');
+  await expect(overlay).toHaveCount(1);
+  await page.goBack();
+  await expect(overlay).toHaveCount(0);
+  await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+  // The kit still closes its handle at 3 s; by then there is nothing of it left to close.
+  await page.clock.runFor(3500);
+  await expect(layers(page)).toHaveCount(1);
+  await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+});
+
 test.describe('navigation', () => {
   /** The top layer's slide: its length and where it stands at the start and half-way (paused there). */
   async function slideOf(page: Page, selector = '[data-layer][data-top]') {
