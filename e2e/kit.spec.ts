@@ -114,14 +114,19 @@ test.describe('dialogs', () => {
   });
 });
 
-test('the waiting overlay survives a tap outside and closes through its handle', async ({ page }) => {
-  // Page timers stand still until the test moves them, so the kit's 3 s close cannot race the taps.
+/** Opens the kit's waiting overlay with page timers held, so its 3 s close runs only when the test says. */
+async function openWaiting(page: Page): Promise<Locator> {
   await page.clock.install();
   const kit = await openKit(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await button(kit, 'waiting').click();
   const overlay = page.locator('[data-layer="overlay"]');
   await expect(overlay).toHaveCount(1);
+  return overlay;
+}
+
+test('the waiting overlay survives a tap outside and closes through its handle', async ({ page }) => {
+  const overlay = await openWaiting(page);
   await expect(overlay.getByRole('progressbar')).toBeVisible();
   await expect(overlay.locator('circle')).toHaveAttribute('stroke-width', '4');
   await expect(overlay.locator('.tv-scrim')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
@@ -140,12 +145,7 @@ test('the waiting overlay survives a tap outside and closes through its handle',
 test('the back action closes the waiting overlay, and its handle closing later leaves the page', async ({
   page,
 }) => {
-  await page.clock.install();
-  const kit = await openKit(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await button(kit, 'waiting').click();
-  const overlay = page.locator('[data-layer="overlay"]');
-  await expect(overlay).toHaveCount(1);
+  const overlay = await openWaiting(page);
   await page.goBack();
   await expect(overlay).toHaveCount(0);
   await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
