@@ -1,8 +1,35 @@
 import { build } from 'vite';
-import { rename, rm } from 'node:fs/promises';
+import { rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { SEAL_DIR } from './seal-page';
 
 const LAST = join('dist-e2e', 'last');
+
+// The seal page: a blank same-origin page with the app's own storage and secret store, for a test that
+// starts signed in. Built only into the e2e folder; the app's own build never contains it.
+async function buildSealPage(outDir: string): Promise<void> {
+  const dir = join(outDir, SEAL_DIR);
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      minify: false,
+      lib: {
+        entry: join('e2e', 'support', 'seal-entry.ts'),
+        formats: ['iife'],
+        name: 'tavoroSeal',
+        fileName: () => 'seal.js',
+      },
+    },
+  });
+  await writeFile(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>seal</title>' +
+      '<script src="seal.js"></script></head><body></body></html>\n',
+  );
+}
 
 // One build for the whole run; every worker serves it beside its own simulator. Each run builds into a
 // folder of its own, so runs side by side do not pull files from under each other; the newest is kept as
@@ -14,6 +41,7 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | voi
   }
   const outDir = join('dist-e2e', `run-${process.pid}-${Date.now()}`);
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildSealPage(outDir);
   process.env.E2E_DIST = outDir;
   return async () => {
     await rm(LAST, { recursive: true, force: true });

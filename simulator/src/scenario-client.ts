@@ -49,6 +49,12 @@ export class Scenario {
     return this.post('hotspot', { code });
   }
 
+  /** Opens a session for a demo account (full, restricted, stopped, basic, debtor); returns its token. */
+  async session(account: string): Promise<string> {
+    const { token } = (await this.post('session', { account })) as { token: string };
+    return token;
+  }
+
   push(message: { title?: string; body?: string }): Promise<unknown> {
     return this.post('push', message);
   }

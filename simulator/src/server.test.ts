@@ -593,6 +593,16 @@ describe('scenario controls', () => {
     expect(Buffer.from(recorded!.body, 'base64').equals(body)).toBe(true);
   });
 
+  it('opens a session for a named demo account, ended by logout; an unknown account is refused', async () => {
+    const token = await scenario.session('debtor');
+    expect((await user(token)).username).toBe('omar');
+    expect(await post('/logout', token)).toMatchObject({ error: false, logout: true });
+    expect(await post('/home', token)).toMatchObject({ logout: true });
+    for (const account of ['nobody', 'allAccounts', '']) {
+      await expect(scenario.session(account)).rejects.toThrow(/HTTP 400/);
+    }
+  });
+
   it('reset restores the seed, ends sessions and forgets requests and pending answers', async () => {
     const token = await signIn();
     await post('/renew', token);

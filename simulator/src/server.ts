@@ -304,6 +304,15 @@ export function createSimulatorApp(
       return { push: scenario.push(title ?? '', body ?? '') };
     }),
   );
+  // A session for a demo account without going through a sign-in screen: tests that start signed in.
+  app.post(
+    '/__scenario/session',
+    control(({ account }) => {
+      const found = world.allAccounts().find((candidate) => candidate.id === account);
+      if (!found) throw new ScenarioError('account: one of the demo account ids');
+      return { token: world.openSessionFor(found) };
+    }),
+  );
   app.get('/__scenario/requests', (c) => json(c, scenario.recorded(c.req.query('path') ?? null)));
 
   return app;

@@ -101,9 +101,15 @@ export class World {
 
   // Sessions
 
-  private openSession(account: Account, caller: Caller): Envelope {
+  /** A new bearer token for account, valid until logout or reset. */
+  openSessionFor(account: Account): string {
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(token, account.id);
+    return token;
+  }
+
+  private openSession(account: Account, caller: Caller): Envelope {
+    const token = this.openSessionFor(account);
     return { ...ok(text(caller.lang, 'loginOk'), this.document(account, caller)), token };
   }
 
