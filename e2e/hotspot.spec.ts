@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   dialog,
+  pageHadItsTurn,
   sentForm,
   startPastIntro,
   storedFlag,
@@ -97,8 +98,8 @@ test('back before the reply closes the page; the late acceptance changes nothing
   await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
   await expect.poll(() => sim.requests(AUTO_LOGIN).then((requests) => requests.length)).toBe(1);
   // The app's time to act on the acceptance counts from its arrival, however late a loaded machine makes it.
-  await lateReply;
-  await page.waitForTimeout(500);
+  await (await lateReply).finished();
+  await pageHadItsTurn(page);
   await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
   await expect(page.locator('[data-page="HomePage"]')).toHaveCount(0);
   expect(await storedFlag(page, 'login')).toBeNull();

@@ -90,11 +90,13 @@ test.describe('dialogs', () => {
   });
 
   test('a tap outside leaves the dialog up; the back action closes it', async ({ page }) => {
+    // On the page clock, so any close the tap might have scheduled has run before the dialog is judged.
+    await page.clock.install();
     const kit = await openKit(page);
     await button(kit, 'doneDial').click();
     await expect(page.locator('[data-layer="dialog"]')).toHaveCount(1);
     await page.mouse.click(10, 830);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.locator('[data-layer="dialog"]')).toHaveCount(1);
     await page.goBack();
     await expect(page.locator('[data-layer="dialog"]')).toHaveCount(0);
@@ -103,10 +105,11 @@ test.describe('dialogs', () => {
   });
 
   test('awaiting a dialog: the next page opens only once it is closed', async ({ page }) => {
+    await page.clock.install();
     const kit = await openKit(page);
     await button(kit, 'dialog then go').click();
     await expect(topLayer(page)).toHaveAttribute('data-layer', 'dialog');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(page.locator('[data-page="KitDemo"]')).toHaveCount(0);
     await button(topLayer(page), text('ar', 'cancel')).click();
     await expect(topLayer(page).locator('[data-page="KitDemo"]')).toBeVisible();

@@ -173,6 +173,27 @@ export async function signInThroughUi(
   await expect(visiblePage(page, 'HomePage')).toBeVisible();
 }
 
+/**
+ * Resolves once the page has itself done a round of the work that handling a reply takes (a key made, a
+ * seal, an IndexedDB open, two frames). A check that something did not happen is then judged after the app
+ * had its turn, however loaded the machine, instead of after a fixed sleep.
+ */
+export async function pageHadItsTurn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv: new Uint8Array(12) }, key, new Uint8Array(16));
+    await new Promise<void>((done, fail) => {
+      const opening = indexedDB.open('e2e-turn');
+      opening.onsuccess = () => {
+        opening.result.close();
+        done();
+      };
+      opening.onerror = () => fail(opening.error ?? new Error('IndexedDB open failed'));
+    });
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
 /** Records every address the app hands to window.open (the web side of opening outside the app). */
 export async function recordOpenedUrls(page: Page): Promise<void> {
   await page.addInitScript(() => {
