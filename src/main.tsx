@@ -15,6 +15,7 @@ import { platform } from './platform';
 import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
 import { GetProvider, setLangCode } from './provider/get_provider';
 import { applyTheme, dark, light } from './provider/trheme';
+import { registerPages } from './start_page/pages';
 import { SplashScreen } from './start_page/splash_page';
 import { failureDetail } from './tool/failure';
 import { Navigator } from './tool/fun';
@@ -87,6 +88,7 @@ export async function main(): Promise<void> {
   await step('firebase', () => platform().firebase.initialize());
   await step('analytics', () => platform().analytics.logEvent('mycustomevent'));
   await step('push messages', () => platform().messaging.onForegroundMessage(handlePushMessage));
+  registerPages();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(<Tavoro />);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from './json';
 import {
+  ActionLock,
   errorFirstOutcome,
   listOutcome,
   performAction,
@@ -51,10 +52,12 @@ describe('error-first handling (no session test)', () => {
   });
 });
 
-/** A screen that records what it was asked to do, in order. */
-function recordingUi(refresh: () => Promise<unknown> = async () => ({})) {
+/** A screen that records what it was asked to do, in order; live says whether the calling page is still up. */
+function recordingUi(refresh: () => Promise<unknown> = async () => ({}), live = () => true) {
   const steps: string[] = [];
   const ui: ActionUi = {
+    isLive: live,
+    lock: new ActionLock(),
     openWaiting: () => {
       steps.push('overlay open');
       return { close: () => steps.push('overlay closed') };
@@ -228,6 +231,129 @@ describe('an action behind the waiting overlay', () => {
       },
     });
     expect(finished).toBe(true);
+  });
+
+  it.each<[string, Partial<ActionOptions>, string, string[]]>([
+    [
+      'a flag that is false: the permistion dialog, nothing sent',
+      { permission: false },
+      'denied',
+      ['dialog error: <permistion>'],
+    ],
+    ...(
+      [
+        ['the text "true"', 'true'],
+        ['1', 1],
+        ['null', null],
+        ['undefined (a missing flag)', undefined],
+        ['an object', {}],
+      ] as const
+    ).map(([name, flag]): [string, Partial<ActionOptions>, string, string[]] => [
+      `a flag that is ${name}: denied`,
+      { permission: flag },
+      'denied',
+      ['dialog error: <permistion>'],
+    ]),
+    [
+      'the flag true: sent',
+      { permission: true },
+      'success',
+      ['overlay open', 'request', 'kept', 'overlay closed', 'success branch'],
+    ],
+    ['before says no: nothing sent, no overlay', { before: async () => false }, 'cancelled', []],
+    [
+      'before that fails: nothing sent',
+      { before: () => Promise.reject(new Error('prompt failed')) },
+      'cancelled',
+      [],
+    ],
+    [
+      'the gate runs before before',
+      { permission: false, before: async () => true },
+      'denied',
+      ['dialog error: <permistion>'],
+    ],
+    [
+      'accepted: kept before the overlay closes, then the success branch',
+      { variant: 'errorFirst' },
+      'success',
+      ['overlay open', 'request', 'kept', 'overlay closed', 'success branch'],
+    ],
+  ])('%s', async (_name, extra, end, expected) => {
+    const { ui, steps } = recordingUi();
+    const options = action({ error: false, logout: false }, extra, steps);
+    const onAccepted = async () => void steps.push('kept');
+    const result = await performAction(ui, { ...options, onAccepted });
+    expect(result).toBe(end);
+    expect(steps).toEqual(expected);
+  });
+
+  it('does not keep a refused sign-in', async () => {
+    const { ui, steps } = recordingUi();
+    const onAccepted = vi.fn();
+    const result = await performAction(ui, {
+      ...action({ error: true, message: 'wrong' }, { variant: 'errorFirst' }, steps),
+      onAccepted,
+    });
+    expect(result).toBe('refused');
+    expect(onAccepted).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Json | Error]>([
+    ['an accepted reply', { error: false, logout: false }],
+    ['an ended session', { error: true, logout: true }],
+    ['a refusal', { error: true, logout: false, message: 'm' }],
+    ['no answer', new ServiceError('transport', 'no answer')],
+  ])('drops %s that arrives after its page has gone, closing the overlay', async (_name, reply) => {
+    let live = true;
+    const { ui, steps } = recordingUi(undefined, () => live);
+    const onAccepted = vi.fn();
+    const options = action(reply, {}, steps);
+    const result = await performAction(ui, {
+      ...options,
+      onAccepted,
+      request: async () => {
+        live = false;
+        return options.request();
+      },
+    });
+    expect(result).toBe('cancelled');
+    expect(onAccepted).not.toHaveBeenCalled();
+    expect(steps).toEqual(['overlay open', 'request', 'overlay closed']);
+  });
+
+  it('runs one action at a time, from the first tap until its outcome is handled', async () => {
+    const { ui, steps } = recordingUi();
+    let answer!: (reply: Json) => void;
+    let confirm!: (yes: boolean) => void;
+    const first = performAction(ui, {
+      ...action({}, {}, steps),
+      before: () => new Promise<boolean>((resolve) => (confirm = resolve)),
+      request: () => new Promise<Json>((resolve) => (answer = resolve)),
+    });
+    // While before is open (a prompt, a confirmation sheet): busy, nothing sent, no dialog.
+    expect(await performAction(ui, action({ error: false, logout: false }, {}, steps))).toBe('busy');
+    expect(await sendBehindOverlay(ui, async () => ({}))).toEqual({ ok: false, reason: 'busy' });
+    confirm(true);
+    await vi.waitFor(() => expect(steps).toEqual(['overlay open']));
+    // While the request runs.
+    expect(await performAction(ui, action({ error: false, logout: false }, {}, steps))).toBe('busy');
+    answer({ error: true, logout: false, message: 'no balance' });
+    expect(await first).toBe('refused');
+    // Its dialog is shown, not yet closed: the next action may start.
+    expect(await performAction(ui, action({ error: false, logout: false }, {}, steps))).toBe('success');
+    expect(steps.filter((step) => step === 'request')).toHaveLength(1);
+  });
+
+  it('frees the lock when the success branch fails', async () => {
+    const { ui } = recordingUi();
+    await expect(
+      performAction(ui, {
+        ...action({ error: false, logout: false }),
+        onSuccess: () => Promise.reject(new Error('broken page')),
+      }),
+    ).rejects.toThrow('broken page');
+    expect(ui.lock.held).toBe(false);
   });
 
   it('closes the overlay even when the request throws something that is not an Error', async () => {

@@ -23,6 +23,7 @@ export function errorFirstOutcome(reply: Json): Outcome {
   return { kind: 'refused', message: field(reply, 'message') };
 }
 
+/** The dialog kinds: success shows the success dialog, error and info both the error dialog. */
 export type DialogKind = 'success' | 'error' | 'info';
 
 /** The screen operations an action needs; the kit provides them, tests record them. */
@@ -30,23 +31,61 @@ export interface ActionUi {
   openWaiting(): { close(): void };
   /** Settles when the dialog has been closed. */
   dialog(message: string, kind: DialogKind): Promise<void>;
-  /** Replaces the current page by the login screen. */
+  /** Replaces everything on screen by the login screen. */
   toLogin(): void;
-  text(key: 'end' | 'wifi'): string;
+  text(key: 'end' | 'wifi' | 'permistion'): string;
   refreshAccount(): Promise<unknown>;
+  /** False once the calling page's layer has left the stack: its replies are no longer wanted. */
+  isLive(): boolean;
+  /** The one action at a time of the whole screen. */
+  lock: ActionLock;
 }
 
-export type Sent<R extends Json = Json> = { ok: true; reply: R } | { ok: false; error: unknown };
+/**
+ * One action at a time: held from the first tap until the outcome has been handled, so a second tap, a
+ * second sign-in way or a second button gets 'busy' instead of sending a request of its own.
+ */
+export class ActionLock {
+  #held = false;
+
+  get held(): boolean {
+    return this.#held;
+  }
+
+  /** The release, or null when an action is already running. */
+  tryHold(): (() => void) | null {
+    if (this.#held) return null;
+    this.#held = true;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.#held = false;
+    };
+  }
+}
+
+/**
+ * The answer of a request behind the overlay. Not ok: failed (no usable answer, already reported with the
+ * network error dialog), gone (the calling page left meanwhile: nothing is shown) or busy (another action
+ * was running: nothing was sent).
+ */
+export type Sent<R extends Json = Json> =
+  | { ok: true; reply: R }
+  | { ok: false; reason: 'failed'; error: unknown }
+  | { ok: false; reason: 'gone' | 'busy' };
 
 /**
  * Runs request behind the waiting overlay: the account document is refreshed after it when asked (whatever
- * the reply, and a failed refresh does not lose the reply), and the overlay is closed on every path before
- * anything else is shown. A request that got no usable answer ends in the error dialog with the network text.
+ * the reply, and a failed refresh does not lose the reply), whileUp runs with the reply of a page still in
+ * the stack, and the overlay is closed on every path before anything else is shown. A request that got no
+ * usable answer ends in the error dialog with the network text, unless its page has gone.
  */
-export async function sendBehindOverlay<R extends Json>(
+async function behindOverlay<R extends Json>(
   ui: ActionUi,
   request: () => Promise<R>,
-  refresh = false,
+  refresh: boolean,
+  whileUp?: (reply: R) => Promise<void>,
 ): Promise<Sent<R>> {
   const overlay = ui.openWaiting();
   let sent: Sent<R>;
@@ -54,7 +93,7 @@ export async function sendBehindOverlay<R extends Json>(
     try {
       sent = { ok: true, reply: await request() };
     } catch (error) {
-      sent = { ok: false, error };
+      sent = { ok: false, reason: 'failed', error };
     }
     if (refresh) {
       try {
@@ -63,37 +102,98 @@ export async function sendBehindOverlay<R extends Json>(
         console.debug('the account document could not be refreshed');
       }
     }
+    if (!ui.isLive()) sent = { ok: false, reason: 'gone' };
+    else if (sent.ok && whileUp) await whileUp(sent.reply);
   } finally {
     overlay.close();
   }
-  if (!sent.ok) {
+  if (!sent.ok && sent.reason === 'failed') {
     console.debug('request failed:', sent.error instanceof Error ? sent.error.message : 'unknown error');
     void ui.dialog(ui.text('wifi'), 'error');
   }
   return sent;
 }
 
+/** request behind the overlay for a site with its own handling, under the one-at-a-time rule. */
+export async function sendBehindOverlay<R extends Json>(
+  ui: ActionUi,
+  request: () => Promise<R>,
+  refresh = false,
+): Promise<Sent<R>> {
+  const release = ui.lock.tryHold();
+  if (!release) return { ok: false, reason: 'busy' };
+  try {
+    return await behindOverlay(ui, request, refresh);
+  } finally {
+    release();
+  }
+}
+
+/** Shows the permistion dialog unless flag is exactly true; true when the control may act. */
+export function checkPermission(ui: Pick<ActionUi, 'dialog' | 'text'>, flag: unknown): boolean {
+  if (flag === true) return true;
+  void ui.dialog(ui.text('permistion'), 'error');
+  return false;
+}
+
 export interface ActionOptions<R extends Json = Json> {
+  /**
+   * The control's permission flag, read at the tap. When given, anything but the JSON boolean true shows
+   * the permistion dialog and nothing is sent.
+   */
+  permission?: unknown;
+  /** Runs after the gate and before the overlay (a confirmation, a prompt); false ends the action, unsent. */
+  before?: () => Promise<boolean>;
   request: () => Promise<R>;
   variant: 'standard' | 'errorFirst';
   /** Refresh the account document after the request, before the overlay closes. */
   refresh?: boolean;
+  /**
+   * Runs on an accepted reply before the overlay closes (a sign-in keeps its session here, so that it is
+   * stored before the screen moves on).
+   */
+  onAccepted?: (reply: R) => void | Promise<void>;
   /** Kind of the session-ended dialog (standard handling); both kinds show the error dialog. */
   endKind?: 'info' | 'error';
   onSuccess: (reply: R) => void | Promise<void>;
 }
 
-/** How the action ended; 'failed' means no usable answer. */
-export type ActionEnd = Outcome['kind'] | 'failed';
+/**
+ * How the action ended: its success branch, the ended session, the server's refusal, no usable answer
+ * ('failed'), the permission gate ('denied'), before said no or the calling page left before the reply
+ * ('cancelled'), or another action was running ('busy'). Only success, ended, refused and failed sent.
+ */
+export type ActionEnd = Outcome['kind'] | 'failed' | 'denied' | 'cancelled' | 'busy';
 
-export async function performAction<R extends Json>(
-  ui: ActionUi,
-  options: ActionOptions<R>,
-): Promise<ActionEnd> {
-  const sent = await sendBehindOverlay(ui, options.request, options.refresh);
-  if (!sent.ok) return 'failed';
-  const outcome =
-    options.variant === 'standard' ? standardOutcome(sent.reply) : errorFirstOutcome(sent.reply);
+function judge<R extends Json>(options: ActionOptions<R>, reply: R): Outcome {
+  return options.variant === 'standard' ? standardOutcome(reply) : errorFirstOutcome(reply);
+}
+
+async function runHeld<R extends Json>(ui: ActionUi, options: ActionOptions<R>): Promise<ActionEnd> {
+  if ('permission' in options && !checkPermission(ui, options.permission)) return 'denied';
+  if (options.before) {
+    let go: boolean;
+    try {
+      go = await options.before();
+    } catch (failure) {
+      console.debug('action stopped before sending:', failure instanceof Error ? failure.message : failure);
+      go = false;
+    }
+    if (!go) return 'cancelled';
+  }
+  if (!ui.isLive()) return 'cancelled';
+  const { onAccepted } = options;
+  const sent = await behindOverlay(
+    ui,
+    options.request,
+    options.refresh ?? false,
+    onAccepted &&
+      (async (reply) => {
+        if (judge(options, reply).kind === 'success') await onAccepted(reply);
+      }),
+  );
+  if (!sent.ok) return sent.reason === 'failed' ? 'failed' : 'cancelled';
+  const outcome = judge(options, sent.reply);
   switch (outcome.kind) {
     case 'success':
       await options.onSuccess(sent.reply);
@@ -107,6 +207,20 @@ export async function performAction<R extends Json>(
       break;
   }
   return outcome.kind;
+}
+
+/** The road of one action: gate, before, overlay, request (and refresh), overlay closed, outcome handled. */
+export async function performAction<R extends Json>(
+  ui: ActionUi,
+  options: ActionOptions<R>,
+): Promise<ActionEnd> {
+  const release = ui.lock.tryHold();
+  if (!release) return 'busy';
+  try {
+    return await runHeld(ui, options);
+  } finally {
+    release();
+  }
 }
 
 /** The state of a list page's request. */

@@ -19,7 +19,7 @@ import {
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, type NavContext, useNavContext } from '../tool/fun';
 import { Icon } from '../tool/icon';
-import { registerLoginPage, runAction } from '../tool/outcome';
+import { runAction } from '../tool/outcome';
 import { Page } from '../tool/page';
 import { useScreen } from '../tool/screen';
 import { failureDetail } from '../tool/failure';
@@ -57,18 +57,50 @@ async function permision(): Promise<void> {
   }
 }
 
-/** Sends one sign-in behind the waiting overlay; an accepted one opens the dashboard for good. */
-async function signIn(
-  ctx: NavContext,
-  send: (pushToken: string | null) => Promise<JsonObject>,
-): Promise<void> {
-  await runAction(ctx, {
+/** One way of signing in: what it checks and sends. */
+interface Way {
+  /** The notification prompt comes before the empty check (by name) or after it (by phone). */
+  promptFirst: boolean;
+  /** True when a field the way needs is empty (the password may be). */
+  empty: (fields: Fields) => boolean;
+  send: (fields: Fields, pushToken: string | null) => Promise<JsonObject>;
+}
+
+/** The two ways, page 0 (onCilckBtnUsername) and page 1 (onCilckBtnPhone). */
+const WAYS: readonly [Way, Way] = [
+  {
+    promptFirst: true,
+    empty: (fields) => fields.username.text === '' || fields.code.text === '',
+    send: (fields, pushToken) =>
+      LoginBase.loginByUsername(fields.code.text, fields.password0.text, pushToken, fields.username.text),
+  },
+  {
+    promptFirst: false,
+    empty: (fields) => fields.phone.text === '',
+    send: (fields, pushToken) => LoginBase.loginByNumber(fields.phone.text, fields.password1.text, pushToken),
+  },
+];
+
+/**
+ * One sign-in on the action road: the prompt and the empty check before anything is sent (a tap meanwhile is
+ * busy), the request behind the overlay, the session kept before the overlay closes, then the dashboard
+ * alone on the stack.
+ */
+function signIn(ctx: NavContext, way: Way, fields: Fields): Promise<unknown> {
+  return runAction(ctx, {
     variant: 'errorFirst',
-    request: async () => send(await platform().messaging.getToken()),
-    onSuccess: async (reply: JsonObject) => {
-      await storeSession(reply);
-      void FunTool.goTo(ctx, <HomePage />);
+    before: async () => {
+      if (way.promptFirst) await permision();
+      if (way.empty(fields)) {
+        void CustomDialog.errorDial(ctx, t('empty'));
+        return false;
+      }
+      if (!way.promptFirst) await permision();
+      return true;
     },
+    request: async () => way.send(fields, await platform().messaging.getToken()),
+    onAccepted: storeSession,
+    onSuccess: () => void FunTool.startOver(ctx, <HomePage />),
   });
 }
 
@@ -111,27 +143,8 @@ export function LoginScreen() {
     })();
   }, [ctx, code]);
 
-  const onCilckBtnUsername = async () => {
-    await permision();
-    if (fields.username.text === '' || fields.code.text === '') {
-      void CustomDialog.errorDial(ctx, t('empty'));
-      return;
-    }
-    await signIn(ctx, (pushToken) =>
-      LoginBase.loginByUsername(fields.code.text, fields.password0.text, pushToken, fields.username.text),
-    );
-  };
-
-  const onCilckBtnPhone = async () => {
-    if (fields.phone.text === '') {
-      void CustomDialog.errorDial(ctx, t('empty'));
-      return;
-    }
-    await permision();
-    await signIn(ctx, (pushToken) =>
-      LoginBase.loginByNumber(fields.phone.text, fields.password1.text, pushToken),
-    );
-  };
+  const onCilckBtnUsername = () => void signIn(ctx, WAYS[0], fields);
+  const onCilckBtnPhone = () => void signIn(ctx, WAYS[1], fields);
 
   const cardIcon = (name: 'security' | 'mail' | 'lock' | 'phone') => (
     <Icon name={name} color="var(--tv-card)" />
@@ -193,7 +206,7 @@ export function LoginScreen() {
               color={ACCENT}
               radius={9}
               padding={width * 0.15}
-              onPressed={() => void onCilckBtnUsername()}
+              onPressed={onCilckBtnUsername}
             />
           </div>
         </SwiperSlide>
@@ -217,7 +230,7 @@ export function LoginScreen() {
               color={ACCENT}
               radius={9}
               padding={width * 0.15}
-              onPressed={() => void onCilckBtnPhone()}
+              onPressed={onCilckBtnPhone}
             />
           </div>
         </SwiperSlide>
@@ -225,6 +238,3 @@ export function LoginScreen() {
     </Page>
   );
 }
-
-// Every ended session leads here.
-registerLoginPage(() => <LoginScreen />);

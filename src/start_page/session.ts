@@ -2,12 +2,12 @@ import type { JsonObject } from '../dateBase/json';
 import { stringForm } from '../dateBase/readers';
 import { getStore, SettingKeys } from '../provider/settings_store';
 
-/** Keeps the session of an accepted sign-in: the next start goes straight to the dashboard. */
+/**
+ * Keeps the session of an accepted sign-in: the next start goes straight to the dashboard. Settles once both
+ * values are current in memory; the disk follows in the background (the store reports a failed write).
+ */
 export async function storeSession(reply: JsonObject): Promise<void> {
   const store = await getStore();
-  // Both are current in memory at once; waiting for the disk keeps a quick restart signed in.
-  await Promise.allSettled([
-    store.setString(SettingKeys.login, 'true'),
-    store.setString(SettingKeys.token, stringForm(reply.token)),
-  ]);
+  void store.setString(SettingKeys.login, 'true').catch(() => undefined);
+  void store.setString(SettingKeys.token, stringForm(reply.token)).catch(() => undefined);
 }

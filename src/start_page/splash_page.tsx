@@ -1,6 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { LoginBase } from '../dateBase/loginBase';
-import { HomePage } from '../home/home_page';
 import { t } from '../provider/lang';
 import { getStore } from '../provider/settings_store';
 import { CustomDialog } from '../tool/CustomDialog';
@@ -8,21 +7,12 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { Page } from '../tool/page';
-import { IntroScreen } from './intro_page';
-import { LoginScreen } from './login_page';
+import { pageByName } from '../tool/pages';
 import { decideStart, type StartTarget } from './start_routing';
-import { UpdateScreen } from './update';
 import './splash_page.css';
 
 /** How long the splash page is shown before the routing starts. */
 const SPLASH_MS = 2000;
-
-const PAGES: Record<Exclude<StartTarget, 'failed'>, () => ReactElement> = {
-  intro: () => <IntroScreen />,
-  login: () => <LoginScreen />,
-  update: () => <UpdateScreen />,
-  home: () => <HomePage />,
-};
 
 /** Each letter rises in turn; the whole wave takes this long per letter, once. */
 const WAVE_MS_PER_LETTER = 400;
@@ -52,7 +42,7 @@ async function route(ctx: NavContext): Promise<void> {
       .then((store) => decideStart(store, () => LoginBase.getData()))
       .catch(() => 'failed' as const);
     if (target !== 'failed') {
-      void FunTool.goTo(ctx, PAGES[target]());
+      void FunTool.goTo(ctx, pageByName(target));
       return;
     }
     // No usable answer: the subscriber stays signed in and the routing runs again once the dialog is closed.

@@ -82,7 +82,8 @@ export function MyWebView() {
       await storeSession(reply);
       if (!alive) return;
       alive = false;
-      void FunTool.goToFast(ctx, HomePage);
+      // The dashboard alone: the login screen under this page goes too, so back cannot return to it.
+      void FunTool.startOver(ctx, <HomePage />, { fast: true });
     };
 
     const view = platform().hotspot.open(host, config.hotspotPortalUrl, {

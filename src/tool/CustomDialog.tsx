@@ -1,3 +1,4 @@
+import type { DialogKind } from '../dateBase/outcomes';
 import { ACCENT } from '../provider/trheme';
 import { t } from '../provider/lang';
 import { CustomBtn } from './customBtn';
@@ -6,7 +7,7 @@ import { layerStack, useNavContext, type NavContext } from './fun';
 import { useScreen } from './screen';
 import { assetUrl } from './assets';
 
-export type DialogKind = 'success' | 'error' | 'info';
+export type { DialogKind };
 
 function ResultDialog({ kind, message }: { kind: 'done' | 'error'; message: string }) {
   const { layerId } = useNavContext();

@@ -85,3 +85,18 @@ describe('layer stack', () => {
     expect(layerStack.entries()).toHaveLength(1);
   });
 });
+
+describe('starting over', () => {
+  beforeEach(() => layerStack.reset(<p>login</p>));
+
+  it('replaces pages, sheets and dialogs by the one page, settling each', async () => {
+    const pushed = FunTool.go(ctx, <p>hotspot</p>);
+    layerStack.open('sheet', <p>sheet</p>, { slideMs: 0, replaceTop: false });
+    layerStack.open('dialog', <p>dialog</p>, { slideMs: 0, replaceTop: false });
+    void FunTool.startOver(ctx, <p>home</p>, { fast: true });
+    expect(layerStack.live().map((entry) => entry.element)).toEqual([<p>home</p>]);
+    expect(await settled(pushed)).toBe(true);
+    // Nothing to go back to.
+    expect(layerStack.back()).toBe(false);
+  });
+});

@@ -21,7 +21,7 @@ export interface NavContext {
 /** Marks the one page type goToFast accepts. */
 export type HomePageType = ComponentType & { readonly isHomePage: true };
 
-export type LayerKind = 'page' | 'dialog' | 'overlay';
+export type LayerKind = 'page' | 'dialog' | 'sheet' | 'overlay';
 
 interface OpenOptions {
   /** Slide-in time of a page; dialogs and overlays fade in instead. */
@@ -66,6 +66,20 @@ class LayerStack extends Observable {
     this.open('page', element, { slideMs: 0, replaceTop: false });
   }
 
+  /** True while the layer with that id is in the stack. */
+  has(id: number): boolean {
+    return this.live().some((entry) => entry.id === id);
+  }
+
+  /**
+   * Replaces every layer by one page: nothing of what was under it (a page, a dialog, a sheet) stays
+   * reachable. The old layers stay drawn under the new page until it has slid in.
+   */
+  replaceAll(element: ReactElement, slideMs: number): Promise<void> {
+    for (const entry of this.live()) this.#leave(entry, 'under', slideMs);
+    return this.open('page', element, { slideMs, replaceTop: false }).closed;
+  }
+
   open(kind: LayerKind, element: ReactElement, options: OpenOptions): { id: number; closed: Promise<void> } {
     let settle!: () => void;
     const closed = new Promise<void>((resolve) => (settle = resolve));
@@ -90,6 +104,15 @@ class LayerStack extends Observable {
     this.#leave(entry, entry.kind === 'page' && entry.slideMs > 0 ? 'slide' : null, entry.slideMs);
     this.#changed();
     return true;
+  }
+
+  /**
+   * The system back action: closes the topmost layer, except the waiting overlay, which only its request
+   * closes (the action is taken and nothing happens). False when there is nothing to close.
+   */
+  back(): boolean {
+    if (this.live().at(-1)?.kind === 'overlay') return true;
+    return this.closeTop();
   }
 
   /** Closes the topmost layer; the last page is never closed (false). */
@@ -170,6 +193,13 @@ export const FunTool = {
     const Home = home;
     return layerStack.open('page', <Home />, { slideMs: FAST_SLIDE_MS, replaceTop: true }).closed;
   },
+  /**
+   * Replaces the whole stack by page (after a sign-in, the home page; after an ended session, the login
+   * screen), so that back never returns to what lay under it. fast: the 20 ms transition of goToFast.
+   */
+  startOver(_ctx: NavContext, page: ReactElement, options: { fast?: boolean } = {}): Promise<void> {
+    return layerStack.replaceAll(page, options.fast ? FAST_SLIDE_MS : SLIDE_MS);
+  },
   /** Closes the topmost layer. */
   pop(_ctx: NavContext): void {
     if (!layerStack.closeTop()) console.debug('navigator: the last page stays');
@@ -201,12 +231,12 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
   );
 }
 
-/** Draws the layer stack, starting on initial; answers the system back action by closing the topmost layer. */
+/** Draws the layer stack, starting on initial; answers the system back action (LayerStack.back). */
 export function Navigator({ initial }: { initial: ReactElement }) {
   useState(() => layerStack.reset(initial));
   const entries = useObservable(layerStack, layerStack.entries);
   const { version } = useThemeProvider();
-  useEffect(() => platform().backButton.listen(() => layerStack.closeTop()), []);
+  useEffect(() => platform().backButton.listen(() => layerStack.back()), []);
   const topId = entries.filter((entry) => !entry.leaving).at(-1)?.id;
   return (
     <div className="tv-stack">

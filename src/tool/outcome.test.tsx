@@ -2,10 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceError } from '../dateBase/wire';
 import { t } from '../provider/lang';
-import { layerStack, type NavContext } from './fun';
-import { registerLoginPage, runAction } from './outcome';
+import { FunTool, layerStack, type NavContext } from './fun';
+import { runAction } from './outcome';
+import { registerPage } from './pages';
 
-const ctx: NavContext = { layerId: 1 };
+let ctx: NavContext;
 
 function LoginStandIn() {
   return null;
@@ -25,7 +26,8 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('runAction on the layer stack', () => {
   beforeEach(() => {
     layerStack.reset(<p>page</p>);
-    registerLoginPage(() => <LoginStandIn />);
+    ctx = { layerId: layerStack.live()[0]!.id };
+    registerPage('login', () => <LoginStandIn />);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
@@ -37,6 +39,40 @@ describe('runAction on the layer stack', () => {
     });
     expect(end).toBe('failed');
     expect(screen()).toEqual(['page', `dialog error: ${t('wifi')}`]);
+  });
+
+  it('an ended session found under a dialog leaves the login screen alone on the stack', async () => {
+    void FunTool.go(ctx, <p>second</p>);
+    const top: NavContext = { layerId: layerStack.live()[1]!.id };
+    layerStack.open('dialog', <p>open dialog</p>, { slideMs: 0, replaceTop: false });
+    const running = runAction(top, {
+      variant: 'standard',
+      request: async () => ({ error: true, logout: true }),
+      onSuccess: () => undefined,
+    });
+    await tick();
+    layerStack.closeTop();
+    expect(await running).toBe('ended');
+    expect(layerStack.live().map((entry) => entry.element.type)).toEqual([LoginStandIn]);
+  });
+
+  it('the back action leaves the waiting overlay up; other layers close', async () => {
+    let answer!: (reply: { error: boolean }) => void;
+    const running = runAction(ctx, {
+      variant: 'errorFirst',
+      request: () => new Promise<{ error: boolean }>((resolve) => (answer = resolve)),
+      onSuccess: () => undefined,
+    });
+    await vi.waitFor(() => expect(screen()).toEqual(['page', 'overlay']));
+    expect(layerStack.back()).toBe(true);
+    expect(screen()).toEqual(['page', 'overlay']);
+    answer({ error: false });
+    expect(await running).toBe('success');
+    expect(screen()).toEqual(['page']);
+    layerStack.open('sheet', <p>sheet</p>, { slideMs: 0, replaceTop: false });
+    expect(layerStack.back()).toBe(true);
+    expect(screen()).toEqual(['page']);
+    expect(layerStack.back()).toBe(false);
   });
 
   it('an ended session shows end, and after it is closed the page is the login screen', async () => {

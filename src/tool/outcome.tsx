@@ -1,10 +1,12 @@
 // The outcome handlings every screen uses: actions behind the waiting overlay, and list pages.
 // The decisions live in the service layer (dateBase/outcomes); this module binds them to the kit.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { LoginBase } from '../dateBase/loginBase';
 import type { Json } from '../dateBase/json';
 import {
+  ActionLock,
+  checkPermission,
   listOutcome,
   performAction,
   sendBehindOverlay,
@@ -19,24 +21,18 @@ import { t } from '../provider/lang';
 import { CustomDialog } from './CustomDialog';
 import { CustomWaiting } from './customWating';
 import { TEXT } from './CustomText';
-import { FunTool, useNavContext, type NavContext } from './fun';
+import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
+import { pageByName } from './pages';
 
 export { standardOutcome, errorFirstOutcome, type Outcome } from '../dateBase/outcomes';
 export type { ActionEnd, ActionOptions, ListOptions, Sent };
 
-let loginPage: (() => ReactElement) | undefined;
+/** The whole screen's one action at a time. */
+const actionLock = new ActionLock();
 
-/**
- * The kit may not import pages, so the login screen registers itself here (its module calls this once);
- * ended sessions replace the current page by what the factory returns.
- */
-export function registerLoginPage(factory: () => ReactElement): void {
-  loginPage = factory;
-}
-
+/** An ended session leaves nothing signed-in reachable: the login screen replaces every layer. */
 function goToLogin(ctx: NavContext): void {
-  if (!loginPage) throw new Error('No login page has been registered');
-  void FunTool.goTo(ctx, loginPage());
+  void FunTool.startOver(ctx, pageByName('login'));
 }
 
 function kitUi(ctx: NavContext): ActionUi {
@@ -46,20 +42,32 @@ function kitUi(ctx: NavContext): ActionUi {
     toLogin: () => goToLogin(ctx),
     text: (key) => t(key),
     refreshAccount: () => LoginBase.getData(),
+    isLive: () => layerStack.has(ctx.layerId),
+    lock: actionLock,
   };
 }
 
 /**
- * One screen action: the waiting overlay, the request (then the account refresh when asked), the overlay
- * closed on every path, then the standard or error-first handling with the site's success branch.
+ * One screen action: the permission gate, before, the waiting overlay, the request (then the account
+ * refresh when asked), the overlay closed on every path, then the standard or error-first handling with the
+ * site's success branch. One at a time: a call while another runs ends 'busy' at once, sending nothing; a
+ * reply for a page that has left the stack is dropped.
  */
 export function runAction<R extends Json>(ctx: NavContext, options: ActionOptions<R>): Promise<ActionEnd> {
   return performAction(kitUi(ctx), options);
 }
 
 /**
- * For sites with a handling of their own: the request behind the overlay, closed on every path; a request
- * without a usable answer has already been reported (network error dialog) when ok is false.
+ * For controls that are not requests (a switch that opens a dialog): shows permistion unless flag is
+ * exactly true, and says whether the control may act.
+ */
+export function requirePermission(ctx: NavContext, flag: unknown): boolean {
+  return checkPermission(kitUi(ctx), flag);
+}
+
+/**
+ * For sites with a handling of their own: the request behind the overlay, closed on every path, under the
+ * same one-at-a-time rule. Not ok: failed (already reported with the network error dialog), gone or busy.
  */
 export function requestBehindOverlay<R extends Json>(
   ctx: NavContext,

@@ -1,0 +1,160 @@
+// Pull-to-refresh in a page body. The kit's own rather than Ionic's refresher, which lives only inside
+// IonContent: pages scroll in the kit's page body, and a drag here is read from the pointer itself, so the
+// body can be pulled however short its content is.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { toolkitText } from './toolkit_texts';
+import './refresher.css';
+
+/** Pull (after resistance) that starts a refresh on release. */
+const TRIGGER_PX = 64;
+/** The indicator stops following the finger here. */
+const MAX_PX = 96;
+/** Where the indicator rests while the refresh runs. */
+const REST_PX = 56;
+/** The finger moves this much for one pixel of pull. */
+const RESISTANCE = 2;
+
+type Phase = 'idle' | 'pulling' | 'refreshing';
+
+export interface RefresherProps {
+  /** Runs on a release past the trigger; the indicator spins until it settles, resolved or rejected. */
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}
+
+/** A scrolling body that refreshes when pulled down past its top; one refresh at a time. */
+export function Refresher({ onRefresh, children }: RefresherProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [pull, setPull] = useState(0);
+  const refreshRef = useRef(onRefresh);
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+  }, [onRefresh]);
+  const gesture = useRef({ startY: 0, tracking: false, pulling: false, pull: 0, running: false });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const state = gesture.current;
+    let alive = true;
+
+    const start = (y: number) => {
+      if (state.running || element.scrollTop > 0) return;
+      Object.assign(state, { startY: y, tracking: true, pulling: false, pull: 0 });
+    };
+    /** True when the move belongs to the pull (the browser must not scroll with it). */
+    const move = (y: number): boolean => {
+      if (!state.tracking) return false;
+      const dy = y - state.startY;
+      if (!state.pulling) {
+        if (dy <= 0 || element.scrollTop > 0) {
+          // An upward move first: an ordinary scroll.
+          if (dy < 0) state.tracking = false;
+          return false;
+        }
+        state.pulling = true;
+        setPhase('pulling');
+      }
+      state.pull = Math.min(MAX_PX, Math.max(0, dy / RESISTANCE));
+      setPull(state.pull);
+      return true;
+    };
+    const end = () => {
+      if (!state.tracking) return;
+      state.tracking = false;
+      if (!state.pulling) return;
+      state.pulling = false;
+      if (state.pull < TRIGGER_PX) {
+        setPhase('idle');
+        setPull(0);
+        return;
+      }
+      state.running = true;
+      setPhase('refreshing');
+      setPull(REST_PX);
+      void Promise.resolve()
+        .then(() => refreshRef.current())
+        .catch((failure: unknown) =>
+          console.debug('refresh failed:', failure instanceof Error ? failure.message : failure),
+        )
+        .finally(() => {
+          state.running = false;
+          if (!alive) return;
+          setPhase('idle');
+          setPull(0);
+        });
+    };
+
+    // Touch: touch events, since the browser claims a vertical pointer drag for scrolling and cancels it.
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) start(event.touches[0]!.clientY);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    // Mouse and pen: pointer events.
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      start(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType === 'touch') return;
+      if (move(event.clientY)) {
+        event.preventDefault();
+        if (!element.hasPointerCapture(event.pointerId)) element.setPointerCapture(event.pointerId);
+      }
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') end();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      alive = false;
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, []);
+
+  const progress = Math.min(1, pull / TRIGGER_PX);
+  const style = {
+    '--tv-pull': `${pull}px`,
+    '--tv-pull-progress': progress,
+  } as CSSProperties;
+  return (
+    <div ref={scroller} className="tv-refresher" data-refresh={phase} style={style}>
+      {phase !== 'idle' ? (
+        <div className="tv-refresher-indicator" aria-hidden={phase === 'refreshing' ? undefined : true}>
+          <div className="tv-refresher-disc">
+            <svg
+              className={phase === 'refreshing' ? 'tv-spinner' : 'tv-refresher-arc'}
+              viewBox="0 0 40 40"
+              width="28"
+              height="28"
+              role="progressbar"
+              aria-label={toolkitText('loading')}
+            >
+              <circle cx="20" cy="20" r="18" fill="none" strokeWidth="4" />
+            </svg>
+          </div>
+        </div>
+      ) : null}
+      <div className="tv-refresher-content">{children}</div>
+    </div>
+  );
+}
