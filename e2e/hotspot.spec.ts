@@ -24,7 +24,7 @@ function sentCode(request: RecordedRequest | undefined): string | null {
 const codeField = (page: Page, lang: Lang = 'ar') =>
   visiblePage(page, 'LoginScreen').getByPlaceholder(text(lang, 'code'));
 
-test('an accepted hotspot code signs in without typing; back leads to the login screen beneath', async ({
+test('an accepted hotspot code signs in without typing; the dashboard is alone on the stack', async ({
   page,
   sim,
 }) => {
@@ -36,9 +36,12 @@ test('an accepted hotspot code signs in without typing; back leads to the login 
   expect(await storedFlag(page, 'token')).toMatch(/^aesgcm1:/);
   await expect(dialog(page)).toHaveCount(0);
 
+  // Back finds nothing under the dashboard: no login screen while signed in.
+  await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
   await page.goBack();
-  await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
-  await expect(codeField(page)).toHaveValue('10001_101');
+  await expect.poll(() => page.evaluate(() => history.state?.tavoroBackGuard === true)).toBe(false);
+  await expect(visiblePage(page, 'HomePage')).toBeVisible();
+  await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
 
   await page.reload();
   await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود', { timeout: 6_000 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { seedStorage, text, type Lang } from './support/session';
+import { dialog, seedStorage, text, type Lang } from './support/session';
 
 async function openKit(page: Page, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light'): Promise<Locator> {
   await seedStorage(page, {
@@ -145,17 +145,180 @@ test('the waiting overlay survives a tap outside and closes through its handle',
   await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
 });
 
-test('the back action closes the waiting overlay, and its handle closing later leaves the page', async ({
-  page,
-}) => {
+test('the back action does nothing while the waiting overlay is up', async ({ page }) => {
   const overlay = await openWaiting(page);
   await page.goBack();
+  // The back action was taken (the guard entry is back in place) and nothing closed.
+  await expect.poll(() => page.evaluate(() => history.state?.tavoroBackGuard === true)).toBe(true);
+  await page.clock.runFor(2900);
+  await expect(overlay).toHaveCount(1);
+  await page.clock.runFor(200);
   await expect(overlay).toHaveCount(0);
-  await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
-  // The kit still closes its handle at 3 s; by then there is nothing of it left to close.
-  await page.clock.runFor(3500);
   await expect(layers(page)).toHaveCount(1);
   await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+});
+
+test.describe('bottom sheet', () => {
+  const sheet = (page: Page) => page.locator('[data-layer="sheet"]');
+
+  async function openSheet(page: Page, lang: Lang = 'en') {
+    const kit = await openKit(page, lang);
+    await button(kit, 'sheet').click();
+    await expect(sheet(page)).toHaveCount(1);
+    await expect(topLayer(page)).toHaveAttribute('data-layer', 'sheet');
+    const panel = sheet(page).getByRole('dialog');
+    // Wait until it has risen, so that measures and drags start from its resting place.
+    await expect.poll(() => panel.evaluate((el) => el.getAnimations().length)).toBe(0);
+    return { kit, panel };
+  }
+
+  test('its buttons close it with their value; the page below is inert meanwhile', async ({ page }) => {
+    const { kit, panel } = await openSheet(page);
+    await expect(page.locator('[data-layer="page"]')).toHaveAttribute('inert', '');
+    const box = (await panel.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(844, 0);
+    expect(box.width).toBeCloseTo(390, 0);
+    await expect(panel).toHaveCSS('border-top-left-radius', '20px');
+    await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await button(panel, text('en', 'btnnew')).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(kit.getByText('sheet: renew')).toBeVisible();
+    await button(kit, 'sheet').click();
+    await button(sheet(page), text('en', 'cancel')).click();
+    await expect(kit.getByText('sheet: cancel')).toBeVisible();
+  });
+
+  for (const [name, close] of [
+    ['a tap outside', async (page: Page) => page.mouse.click(195, 100)],
+    ['the back action', async (page: Page) => void (await page.goBack())],
+    [
+      'a drag down past a quarter of its height',
+      async (page: Page, panel: Locator) => {
+        const box = (await panel.boundingBox())!;
+        await page.mouse.move(box.x + 40, box.y + 20);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 40, box.y + 20 + box.height * 0.4, { steps: 20 });
+        await page.mouse.up();
+      },
+    ],
+  ] as const) {
+    test(`${name} closes it with undefined`, async ({ page }) => {
+      const { kit, panel } = await openSheet(page);
+      await close(page, panel);
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(kit.getByText('sheet: undefined')).toBeVisible();
+      await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
+    });
+  }
+
+  test('a short slow drag snaps back and keeps it open; a tap on its text does not close it', async ({
+    page,
+  }) => {
+    const { kit, panel } = await openSheet(page);
+    const box = (await panel.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 20 + box.height * 0.1, { steps: 20 });
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeGreaterThan(box.y + 10);
+    await page.waitForTimeout(100); // stands still before letting go, so it is no flick
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.y)).toBe(Math.round(box.y));
+    await panel.getByText(text('en', 'newquta')).click();
+    await expect(sheet(page)).toHaveCount(1);
+    await expect(page.locator('[data-page="KitPage"]').getByText('sheet: none')).toBeAttached();
+  });
+
+  test('the waiting overlay opens above it, and back leaves both while it is up', async ({ page }) => {
+    await page.clock.install();
+    const { panel } = await openSheet(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await button(panel, 'waiting over sheet').click();
+    await expect(topLayer(page)).toHaveAttribute('data-layer', 'overlay');
+    await expect(sheet(page)).toHaveAttribute('inert', '');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => history.state?.tavoroBackGuard === true)).toBe(true);
+    await expect(sheet(page)).toHaveCount(1);
+    await page.clock.runFor(3100);
+    await expect(topLayer(page)).toHaveAttribute('data-layer', 'sheet');
+  });
+});
+
+test.describe('the permission gate', () => {
+  test('a flag that is not true shows permistion and sends nothing; true sends', async ({ page, sim }) => {
+    const kit = await openKit(page, 'en');
+    await button(kit, 'permission false').click();
+    await expect(topLayer(page).getByRole('dialog')).toContainText(text('en', 'permistion'));
+    await expect(page.locator('[data-page="KitPage"]').getByText('action: denied')).toBeAttached();
+    await button(topLayer(page), text('en', 'cancel')).click();
+    expect(await sim.requests('/api/user_app/home')).toHaveLength(0);
+
+    await button(kit, 'permission true').click();
+    // Not signed in: the service refuses, and says so.
+    await expect(page.locator('[data-page="KitPage"]').getByText('action: refused')).toBeAttached();
+    await expect(dialog(page)).toBeVisible();
+    expect(await sim.requests('/api/user_app/home')).toHaveLength(1);
+  });
+});
+
+test.describe('pull to refresh', () => {
+  /** Pulls the body down by distance from near its top with the mouse. */
+  async function pull(page: Page, distance: number) {
+    const body = topLayer(page).locator('.tv-refresher');
+    const box = (await body.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 40 + distance, { steps: 15 });
+    await page.mouse.up();
+  }
+  const state = (page: Page) => topLayer(page).locator('.tv-refresher');
+
+  for (const rows of ['short', 'long'] as const) {
+    test(`a ${rows} body can be pulled; one refresh at a time, the indicator ends when it settles`, async ({
+      page,
+    }) => {
+      const kit = await openKit(page, 'en');
+      await button(kit, `refresher ${rows}`).click();
+      const body = state(page);
+      await expect(body).toHaveAttribute('data-refresh', 'idle');
+      const scroll = await body.evaluate((el) => el.scrollHeight > el.clientHeight);
+      expect(scroll).toBe(rows === 'long');
+      // Not far enough: nothing happens.
+      await pull(page, 60);
+      await expect(body).toHaveAttribute('data-refresh', 'idle');
+      await pull(page, 200);
+      await expect(body).toHaveAttribute('data-refresh', 'refreshing');
+      await expect(body.getByRole('progressbar')).toBeVisible();
+      // A second pull while it runs starts nothing.
+      await pull(page, 200);
+      await expect(body).toHaveAttribute('data-refresh', 'idle');
+      await expect(body.getByText('refreshed: 1, failed: 0, started: 1')).toBeVisible();
+      await expect(body.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
+
+  test('a long body scrolled down scrolls instead of refreshing', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    await button(kit, 'refresher long').click();
+    const body = state(page);
+    await body.evaluate((el) => (el.scrollTop = 300));
+    await pull(page, 200);
+    await expect(body).toHaveAttribute('data-refresh', 'idle');
+    await expect(body.getByText(/started: 0/)).toBeAttached();
+  });
+
+  test('a failed refresh ends the indicator and keeps the page', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    await button(kit, 'refresher failing').click();
+    const body = state(page);
+    await pull(page, 200);
+    await expect(body).toHaveAttribute('data-refresh', 'refreshing');
+    await expect(body.getByText('refreshed: 0, failed: 1, started: 1')).toBeVisible();
+    await expect(body).toHaveAttribute('data-refresh', 'idle');
+    await expect(topLayer(page).locator('[data-page="KitRefresher"]')).toBeVisible();
+    // And it can be pulled again.
+    await pull(page, 200);
+    await expect(body.getByText('refreshed: 0, failed: 2, started: 2')).toBeVisible();
+  });
 });
 
 test.describe('navigation', () => {

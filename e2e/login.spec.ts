@@ -215,3 +215,91 @@ test('in the dark theme the title and the way not chosen stay legible on the fix
     'rgb(255, 144, 15)',
   );
 });
+
+/**
+ * A notification prompt that stays open until the test answers it (window.e2eAnswer), counting each one in
+ * window.e2ePrompts.
+ */
+async function holdPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { e2ePrompts: number; e2eAnswer: () => void };
+    record.e2ePrompts = 0;
+    let permission: NotificationPermission = 'default';
+    const waiting: Array<() => void> = [];
+    record.e2eAnswer = () => waiting.splice(0).forEach((answer) => answer());
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      writable: true,
+      value: class {
+        static get permission() {
+          return permission;
+        }
+        static requestPermission() {
+          record.e2ePrompts += 1;
+          return new Promise<NotificationPermission>((resolve) =>
+            waiting.push(() => {
+              permission = 'denied';
+              resolve('denied');
+            }),
+          );
+        }
+      },
+    });
+  });
+}
+
+test.describe('one sign-in at a time', () => {
+  for (const way of [0, 1] as const) {
+    test(`four quick taps while the prompt is open send one sign-in (${way === 0 ? 'name' : 'phone'})`, async ({
+      page,
+      sim,
+    }) => {
+      await holdPrompt(page);
+      const login = await openLogin(page, 'en');
+      if (way === 0) {
+        await fillByName(login, 'en', ahmed.code, ahmed.username, PASSWORD);
+      } else {
+        await choosePhone(page, 'en');
+        await login.getByPlaceholder(text('en', 'phone1')).fill(ahmed.phone);
+        await login.getByPlaceholder(text('en', 'password')).nth(1).fill(PASSWORD);
+      }
+      for (let tap = 0; tap < 4; tap += 1) await loginButton(login, 'en', way).click();
+      await expect.poll(() => promptCount(page)).toBe(1);
+      await expect(page.locator('[data-layer="overlay"]')).toHaveCount(0);
+      await page.evaluate(() => (window as unknown as { e2eAnswer: () => void }).e2eAnswer());
+      await expect(visiblePage(page, 'HomePage')).toContainText('Tavoro Net');
+      expect(await sim.requests(LOGIN)).toHaveLength(1);
+      expect(await promptCount(page)).toBe(1);
+    });
+  }
+
+  test('back during a delayed sign-in does nothing, and the other way cannot start meanwhile', async ({
+    page,
+    sim,
+  }) => {
+    await stubNotifications(page, 'granted');
+    const login = await openLogin(page, 'en');
+    await fillByName(login, 'en', ahmed.code, ahmed.username, PASSWORD);
+    await login.getByPlaceholder(text('en', 'phone1')).fill(mona.phone);
+    await login.getByPlaceholder(text('en', 'password')).nth(1).fill(PASSWORD);
+    await sim.next({ path: LOGIN, delayMs: 1500 });
+    await loginButton(login, 'en', 0).click();
+    const overlay = page.locator('[data-layer="overlay"]');
+    await expect(overlay).toHaveCount(1);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => history.state?.tavoroBackGuard === true)).toBe(true);
+    await expect(overlay).toHaveCount(1);
+    // The phone way's button, pressed through the covered page (inert, so out of the accessibility tree):
+    // the action in flight keeps it from sending.
+    await login
+      .locator('button', { hasText: text('en', 'login') })
+      .nth(1)
+      .dispatchEvent('click');
+    await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود');
+    await expect(overlay).toHaveCount(0);
+    expect((await sim.requests(LOGIN)).map((request) => fields(request).auth_type)).toEqual(['username']);
+    // The dashboard alone: back has no login screen to return to.
+    await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
+    await expect(page.locator('[data-layer]')).toHaveCount(1);
+  });
+});

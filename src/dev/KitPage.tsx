@@ -14,9 +14,14 @@ import { CustomListTile } from '../tool/custom_ListTile';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { CustomWaiting } from '../tool/customWating';
+import { CustomSheet } from '../tool/CustomSheet';
 import { FunTool, useLayers, useNavContext, type NavContext } from '../tool/fun';
+import { runAction, type ActionEnd } from '../tool/outcome';
+import { Refresher } from '../tool/refresher';
+import { LoginBase } from '../dateBase/loginBase';
 import { Icon } from '../tool/icon';
 import { Page } from '../tool/page';
+import { useScreen } from '../tool/screen';
 import './kit_page.css';
 
 const LONG_TEXT =
@@ -241,6 +246,141 @@ function Dialogs({ ctx }: { ctx: NavContext }) {
   );
 }
 
+/** The renewal confirmation as a sheet: cancel and renew close it with their names; waiting opens above it. */
+function SheetDemo({ close }: { close: (value: string) => void }) {
+  const ctx = useNavContext();
+  const { height } = useScreen();
+  return (
+    <div className="kit-sheet">
+      <TEXT text={t('newquta')} fontSize={20} isBold isCenter />
+      <div style={{ height: height * 0.015 }} />
+      <TEXT text={t('msg')} fontSize={14} isBold isCenter />
+      <div style={{ height: height * 0.02 }} />
+      <div className="kit-sheet-buttons">
+        <CustomBtn
+          label={t('cancel')}
+          padding={12}
+          radius={9}
+          color={CANCEL_GREY}
+          textColor="#FFFFFF"
+          expand
+          onPressed={() => close('cancel')}
+        />
+        <CustomBtn
+          label={t('btnnew')}
+          padding={12}
+          radius={9}
+          color={ACCENT}
+          textColor="#FFFFFF"
+          expand
+          onPressed={() => close('renew')}
+        />
+      </div>
+      <div style={{ height: height * 0.02 }} />
+      <KitButton
+        label="waiting over sheet"
+        onPressed={() => {
+          const handle = CustomWaiting.waiting(ctx);
+          setTimeout(() => handle.close(), WAITING_MS);
+        }}
+      />
+    </div>
+  );
+}
+
+function Sheets({ ctx }: { ctx: NavContext }) {
+  const [result, setResult] = useState('none');
+  return (
+    <Section title="CustomSheet">
+      <KitButton
+        label="sheet"
+        onPressed={() =>
+          void CustomSheet.open<string>(ctx, (close) => <SheetDemo close={close} />).then((value) =>
+            setResult(String(value)),
+          )
+        }
+      />
+      <TEXT text={`sheet: ${result}`} fontSize={14} isBold={false} isCenter={false} direction="ltr" />
+    </Section>
+  );
+}
+
+/** Actions on the road: the permission gate in front of a real account request. */
+function Actions({ ctx }: { ctx: NavContext }) {
+  const [end, setEnd] = useState<ActionEnd | 'none'>('none');
+  const act = (permission: unknown) =>
+    void runAction(ctx, {
+      permission,
+      variant: 'errorFirst',
+      request: () => LoginBase.getData(),
+      onSuccess: () => undefined,
+    }).then(setEnd);
+  return (
+    <Section title="runAction">
+      <div className="kit-row">
+        <KitButton label="permission false" onPressed={() => act(false)} />
+        <KitButton label="permission true" onPressed={() => act(true)} />
+      </div>
+      <TEXT text={`action: ${end}`} fontSize={14} isBold={false} isCenter={false} direction="ltr" />
+    </Section>
+  );
+}
+
+let refreshes = 0;
+
+/** A page body that refreshes by pulling: rows long or short, a refresh that succeeds or fails after 1 s. */
+function RefresherDemo({ rows, failing }: { rows: number; failing: boolean }) {
+  const [seen, setSeen] = useState({ done: 0, failed: 0 });
+  const onRefresh = async () => {
+    refreshes += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (failing) {
+      setSeen((count) => ({ ...count, failed: count.failed + 1 }));
+      throw new Error('refresh refused');
+    }
+    setSeen((count) => ({ ...count, done: count.done + 1 }));
+  };
+  return (
+    <Page name="KitRefresher" title={`Refresher ${rows}`} scroll={false}>
+      <Refresher onRefresh={onRefresh}>
+        <div className="kit-page">
+          <TEXT
+            text={`refreshed: ${seen.done}, failed: ${seen.failed}, started: ${refreshes}`}
+            fontSize={14}
+            isBold={false}
+            isCenter={false}
+            direction="ltr"
+          />
+          {Array.from({ length: rows }, (_, index) => (
+            <CustomListTile key={index} title={`${t('lang')} ${index + 1}`} image="lang" />
+          ))}
+        </div>
+      </Refresher>
+    </Page>
+  );
+}
+
+function Refreshers({ ctx }: { ctx: NavContext }) {
+  return (
+    <Section title="Refresher">
+      <div className="kit-row">
+        <KitButton
+          label="refresher short"
+          onPressed={() => void FunTool.go(ctx, <RefresherDemo rows={2} failing={false} />)}
+        />
+        <KitButton
+          label="refresher long"
+          onPressed={() => void FunTool.go(ctx, <RefresherDemo rows={40} failing={false} />)}
+        />
+        <KitButton
+          label="refresher failing"
+          onPressed={() => void FunTool.go(ctx, <RefresherDemo rows={2} failing />)}
+        />
+      </div>
+    </Section>
+  );
+}
+
 function Gauges() {
   return (
     <Section title="CircularProgressBar">
@@ -296,6 +436,9 @@ export function KitPage() {
           <NavigationButtons ctx={ctx} />
         </Section>
         <Dialogs ctx={ctx} />
+        <Sheets ctx={ctx} />
+        <Actions ctx={ctx} />
+        <Refreshers ctx={ctx} />
         <Gauges />
         <Controls />
       </div>
