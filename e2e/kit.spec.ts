@@ -214,7 +214,7 @@ test.describe('bottom sheet', () => {
   test('a short slow drag snaps back and keeps it open; a tap on its text does not close it', async ({
     page,
   }) => {
-    const { kit, panel } = await openSheet(page);
+    const { panel } = await openSheet(page);
     const box = (await panel.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 20);
     await page.mouse.down();

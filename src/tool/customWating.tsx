@@ -1,5 +1,5 @@
 import { layerStack, type NavContext } from './fun';
-import { toolkitText } from './toolkit_texts';
+import { Spinner } from './spinner';
 
 export interface WaitingHandle {
   /** Closes this overlay (and only it); calling it again does nothing. */
@@ -9,16 +9,7 @@ export interface WaitingHandle {
 function WaitingOverlay() {
   return (
     <div className="tv-scrim">
-      <svg
-        className="tv-spinner"
-        viewBox="0 0 40 40"
-        width="40"
-        height="40"
-        role="progressbar"
-        aria-label={toolkitText('loading')}
-      >
-        <circle cx="20" cy="20" r="18" fill="none" strokeWidth="4" />
-      </svg>
+      <Spinner size={40} />
     </div>
   );
 }

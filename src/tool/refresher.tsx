@@ -2,7 +2,7 @@
 // IonContent: pages scroll in the kit's page body, and a drag here is read from the pointer itself, so the
 // body can be pulled however short its content is.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { toolkitText } from './toolkit_texts';
+import { Spinner } from './spinner';
 import './refresher.css';
 
 /** Pull (after resistance) that starts a refresh on release. */
@@ -110,24 +110,20 @@ export function Refresher({ onRefresh, children }: RefresherProps) {
       if (event.pointerType !== 'touch') end();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointercancel', onPointerUp);
+    const listeners: Array<[string, EventListener, AddEventListenerOptions?]> = [
+      ['touchstart', onTouchStart as EventListener, { passive: true }],
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerUp as EventListener],
+      ['pointercancel', onPointerUp as EventListener],
+    ];
+    for (const [type, listener, options] of listeners) element.addEventListener(type, listener, options);
     return () => {
       alive = false;
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointercancel', onPointerUp);
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
     };
   }, []);
 
@@ -141,16 +137,7 @@ export function Refresher({ onRefresh, children }: RefresherProps) {
       {phase !== 'idle' ? (
         <div className="tv-refresher-indicator" aria-hidden={phase === 'refreshing' ? undefined : true}>
           <div className="tv-refresher-disc">
-            <svg
-              className={phase === 'refreshing' ? 'tv-spinner' : 'tv-refresher-arc'}
-              viewBox="0 0 40 40"
-              width="28"
-              height="28"
-              role="progressbar"
-              aria-label={toolkitText('loading')}
-            >
-              <circle cx="20" cy="20" r="18" fill="none" strokeWidth="4" />
-            </svg>
+            <Spinner size={28} spinning={phase === 'refreshing'} className="tv-refresher-arc" />
           </div>
         </div>
       ) : null}
