@@ -1,6 +1,7 @@
 // The session operations and the account document, which every dashboard page reads.
 import { platform } from '../platform';
 import { langCode } from '../provider/get_provider';
+import type { WritableField } from './account_fields';
 import type { Json, JsonObject } from './json';
 import { isJsonObject } from './json';
 import { Observable, useObservable } from './observable';
@@ -53,13 +54,13 @@ export class LoginBase {
   }
 
   /**
-   * Writes one field of the document (e.g. ['data', 'user', 'auto_renew']) and notifies the readers.
-   * The document is replaced by a changed copy, so a reader holding the old one sees the change as new.
-   * Without a document there is nothing to write into.
+   * Writes one field of the document (AccountFields.user.auto_renew, ….is_disabled) and notifies the
+   * readers. The document is replaced by a changed copy, so a reader holding the old one sees the change
+   * as new. Without a document there is nothing to write into.
    */
-  static writeAccountField(path: readonly string[], value: Json): void {
-    if (account === undefined || path.length === 0) return;
-    LoginBase.account = withField(account, path, value);
+  static writeAccountField(field: WritableField, value: boolean): void {
+    if (account === undefined) return;
+    LoginBase.account = withField(account, field.path.split('.'), value);
   }
 
   /** Fetches the account document and stores it. */

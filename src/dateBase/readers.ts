@@ -1,5 +1,14 @@
 // Readers of the account document and of response envelopes. None of them throws: a missing field or one
-// of an unexpected type gives a neutral value, so a malformed document never breaks a page.
+// of an unexpected type gives a neutral value, so a malformed document never breaks a page. Pages read the
+// account document through readField and the named fields of account_fields.ts; the path readers below
+// serve replies that are not the account document (envelopes, lists).
+import {
+  PermissionFields,
+  type Field,
+  type FieldKind,
+  type FieldValues,
+  type Permission,
+} from './account_fields';
 
 /** A value's text as the service's clients compare it: true -> "true", missing or null -> "null", 12 -> "12". */
 export function stringForm(value: unknown): string {
@@ -92,4 +101,35 @@ export function readAddress(doc: unknown, path: string, fallback: string): strin
   if (value !== undefined && value !== null && typeof value !== 'string') return fallback;
   const text = stringForm(value);
   return text === '' ? fallback : text;
+}
+
+const FIELD_READERS: { [K in FieldKind]: (doc: unknown, field: Field<K>) => FieldValues[K] } = {
+  text: (doc, f) => readText(doc, f.path),
+  textNoBlanks: (doc, f) => readTextNoBlanks(doc, f.path),
+  bool: (doc, f) => readBool(doc, f.path),
+  boolText: (doc, f) => readBoolText(doc, f.path),
+  colour: (doc, f) =>
+    f.fallback === undefined ? readColour(doc, f.path) : readColour(doc, f.path, f.fallback),
+  percentage: (doc, f) => readPercentage(doc, f.path),
+  count: (doc, f) => readCount(doc, f.path),
+  address: (doc, f) => readAddress(doc, f.path, f.fallback ?? ''),
+  texts: (doc, f) => {
+    const value = readPath(doc, f.path);
+    return Array.isArray(value) ? value.map(stringForm) : [];
+  },
+  object: (doc, f) => {
+    const value = readPath(doc, f.path);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  },
+};
+
+/** A named field of the account document (AccountFields), read in its own form; never throws. */
+export function readField<K extends FieldKind>(doc: unknown, field: Field<K>): FieldValues[K] {
+  const read = FIELD_READERS[field.kind] as (doc: unknown, field: Field<K>) => FieldValues[K];
+  return read(doc, field);
+}
+
+/** A permission flag of the account document: granted only when it is the JSON boolean true. */
+export function readPermission(doc: unknown, permission: Permission): boolean {
+  return readField(doc, PermissionFields[permission]);
 }

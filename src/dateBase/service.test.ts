@@ -6,6 +6,7 @@ import type { Json, JsonObject } from './json';
 
 // Modules that read the build settings are loaded once the simulator's address is known.
 let LoginBase: typeof import('./loginBase').LoginBase;
+let AccountFields: typeof import('./account_fields').AccountFields;
 let ops: {
   RenewBase: typeof import('./renew_base').RenewBase;
   StopSubscripBase: typeof import('./stop_subscrip_base').StopSubscripBase;
@@ -50,6 +51,7 @@ beforeAll(async () => {
     messaging: { getToken: async () => pushToken, onForegroundMessage: async () => undefined },
   });
   ({ LoginBase } = await import('./loginBase'));
+  ({ AccountFields } = await import('./account_fields'));
   ({ ServiceError } = await import('./wire'));
   ({ setLangCode } = await import('../provider/get_provider'));
   settingsStore = await import('../provider/settings_store');
@@ -405,9 +407,9 @@ describe('the account document', () => {
     const unsubscribe = LoginBase.subscribe(() => seen.push(LoginBase.account));
     const doc = await LoginBase.getData();
     expect(LoginBase.account).toBe(doc);
-    LoginBase.writeAccountField(['data', 'user', 'auto_renew'], false);
+    LoginBase.writeAccountField(AccountFields.user.auto_renew, false);
     unsubscribe();
-    LoginBase.writeAccountField(['data', 'user', 'is_disabled'], true);
+    LoginBase.writeAccountField(AccountFields.user.is_disabled, true);
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBe(doc);
     // The write made a new document (readers see a change) and left the old one as it was.

@@ -1,5 +1,6 @@
 import { useAccount } from '../dateBase/loginBase';
-import { readText } from '../dateBase/readers';
+import { AccountFields } from '../dateBase/account_fields';
+import { readField } from '../dateBase/readers';
 import { TEXT } from '../tool/CustomText';
 import type { HomePageType } from '../tool/fun';
 import { Page } from '../tool/page';
@@ -10,8 +11,8 @@ function HomePageView() {
   return (
     <Page name="HomePage">
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
-        <TEXT text={readText(account, 'data.user.server_name')} fontSize={20} isBold isCenter />
-        <TEXT text={readText(account, 'data.user.fullname')} fontSize={18} isBold={false} isCenter />
+        <TEXT text={readField(account, AccountFields.user.server_name)} fontSize={20} isBold isCenter />
+        <TEXT text={readField(account, AccountFields.user.fullname)} fontSize={18} isBold={false} isCenter />
       </div>
     </Page>
   );

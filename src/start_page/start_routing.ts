@@ -1,6 +1,7 @@
 import { config } from '../config';
-import { isJsonObject, type JsonObject } from '../dateBase/json';
-import { readPath, readText } from '../dateBase/readers';
+import { AccountFields } from '../dateBase/account_fields';
+import type { JsonObject } from '../dateBase/json';
+import { readField } from '../dateBase/readers';
 import { storedFlag } from '../provider/get_provider';
 import { SettingKeys, type SettingsStore } from '../provider/settings_store';
 import { failureDetail } from '../tool/failure';
@@ -25,15 +26,15 @@ export async function decideStart(
     console.debug('start-up account request failed', failureDetail(failure));
     return 'failed';
   }
-  if (readText(reply, 'error') === 'true') {
+  if (readField(reply, AccountFields.error) === 'true') {
     await store.setString(SettingKeys.login, 'false').catch(() => undefined);
     return 'login';
   }
-  if (!isJsonObject(readPath(reply, 'data.app'))) {
+  if (!readField(reply, AccountFields.app.section)) {
     // Without app data only an ended session is an answer; anything else is asked again.
-    return readText(reply, 'logout') === 'true' ? 'login' : 'failed';
+    return readField(reply, AccountFields.logout) === 'true' ? 'login' : 'failed';
   }
-  if (readText(reply, 'data.app.version') !== config.appVersion) return 'update';
-  if (readText(reply, 'logout') !== 'true') return 'home';
+  if (readField(reply, AccountFields.app.version) !== config.appVersion) return 'update';
+  if (readField(reply, AccountFields.logout) !== 'true') return 'home';
   return 'login';
 }
