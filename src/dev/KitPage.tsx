@@ -2,7 +2,7 @@
 // dialogs, the waiting overlay, navigation and the gauge, so they can be seen and tested before real pages use them.
 import { useState, type ReactNode } from 'react';
 import { useThemeProvider } from '../provider/change_theme_provider';
-import { t } from '../provider/lang';
+import { t, type LangKey } from '../provider/lang';
 import { ACCENT, CANCEL_GREY } from '../provider/trheme';
 import { CircularProgressBar } from '../tool/Custom_circle_progress';
 import { CustomBtn } from '../tool/customBtn';
@@ -125,7 +125,14 @@ function Controls() {
         <div data-testid="long-text">
           <TEXT text={LONG_TEXT} fontSize={16} isBold={false} isCenter={false} direction="ltr" />
         </div>
-        <TEXT text={t('no_such_key')} fontSize={14} isBold={false} isCenter={false} color="var(--tv-hint)" />
+        {/* A key from untyped data that the catalogue lacks shows "null". */}
+        <TEXT
+          text={t('no_such_key' as LangKey)}
+          fontSize={14}
+          isBold={false}
+          isCenter={false}
+          color="var(--tv-hint)"
+        />
       </Section>
       <Section title="CustomBtn">
         <div className="kit-row">

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { arLang, enLang, getText, LANG_KEYS, t } from './lang';
+import { arLang, enLang, getText, LANG_KEYS, t, type LangKey } from './lang';
 import { setEnglishFlag } from './get_provider';
 
 const codePoints = (s: string | undefined) => [...(s ?? '')].map((c) => c.codePointAt(0)!.toString(16));
@@ -29,8 +29,23 @@ describe('getText and t', () => {
     expect(inLanguage(false, () => t('day3'))).toBe('الثلاثاء');
   });
 
+  it('accept only catalogue keys', () => {
+    // @ts-expect-error a key in neither table does not compile
+    expect(getText('Day3')).toBeUndefined();
+    // @ts-expect-error nor does an arbitrary text
+    expect(t('missing' as string)).toBe('null');
+  });
+
   it.each([false, true])('give undefined and "null" for a key in neither table (english %s)', (english) => {
-    for (const key of ['missing', 'Day3', 'toString', '__proto__', 'constructor', '']) {
+    // Keys that arrive untyped at run time.
+    for (const key of [
+      'missing',
+      'Day3',
+      'toString',
+      '__proto__',
+      'constructor',
+      '',
+    ] as string[] as LangKey[]) {
       expect(inLanguage(english, () => getText(key))).toBeUndefined();
       expect(inLanguage(english, () => t(key))).toBe('null');
     }
@@ -39,7 +54,7 @@ describe('getText and t', () => {
 
 describe('texts that pages and dialogs depend on', () => {
   // [key, English, Arabic]
-  const rows: [string, string, string][] = [
+  const rows: [LangKey, string, string][] = [
     ['app', 'Tavoro', 'Tavoro'],
     ['ok', 'Confirm', 'موافق'],
     ['push', 'Confirm', 'تاكيد'],

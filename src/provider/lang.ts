@@ -171,14 +171,17 @@ export function arLang(): LangTable {
   return ar;
 }
 
-/** The text of key in the current language's table; undefined when absent (pages show "null"). */
-export function getText(key: string): string | undefined {
+/**
+ * The text of key in the current language's table. Only catalogue keys compile; a key that still arrives
+ * absent (from untyped data) gives undefined, and pages show "null".
+ */
+export function getText(key: LangKey): string | undefined {
   const table = englishFlag ? enLang() : arLang();
   // Own keys only: "toString" or "__proto__" are not catalogue entries.
-  return Object.hasOwn(table, key) ? table[key as LangKey] : undefined;
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /** getText's string form, as pages show it: an absent key gives "null". */
-export function t(key: string): string {
+export function t(key: LangKey): string {
   return String(getText(key) ?? 'null');
 }
