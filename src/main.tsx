@@ -9,11 +9,12 @@ import '@fontsource/cairo/700.css';
 import './theme.css';
 import './tool/kit.css';
 import { config } from './config';
-import { useObservable } from './dateBase/observable';
+import { useObservable } from './base/observable';
 import { handlePushMessage } from './nofication';
 import { platform } from './platform';
 import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
-import { GetProvider, setLangCode } from './provider/get_provider';
+import { setSessionSource } from './dateBase/session_source';
+import { GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
 import { applyTheme, dark, light } from './provider/trheme';
 import { registerPages } from './start_page/pages';
 import { SplashScreen } from './start_page/splash_page';
@@ -59,13 +60,13 @@ function Tavoro() {
   useObservable(provider, () => provider.version);
   const [initial] = useState(firstPage);
   const { isDark, isEnglish } = provider;
-  setLangCode(isEnglish ? 'en' : 'ar');
 
   const shownTheme = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = isEnglish ? 'en' : 'ar';
-    root.dir = isEnglish ? 'ltr' : 'rtl';
+    // Both follow englishFlag, which the provider's isEnglish reads.
+    root.lang = langCode;
+    root.dir = textDirection();
   }, [isEnglish]);
   useLayoutEffect(() => {
     const animate = shownTheme.current !== null && shownTheme.current !== isDark;
@@ -83,6 +84,7 @@ function Tavoro() {
 }
 
 export async function main(): Promise<void> {
+  setSessionSource(storedSession);
   await step('interface bindings', () => setupIonicReact({ mode: 'md' }));
   await step('stored choices', () => GetProvider.get());
   await step('firebase', () => platform().firebase.initialize());

@@ -1,4 +1,4 @@
-import { Observable } from '../dateBase/observable';
+import { Observable } from '../base/observable';
 
 /** How much of the intro button's ring is filled: a third per page. */
 export class BottomIntroController extends Observable {

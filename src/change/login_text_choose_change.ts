@@ -1,4 +1,4 @@
-import { Observable } from '../dateBase/observable';
+import { Observable } from '../base/observable';
 
 /** The chosen way of signing in: 0 by name, 1 by phone. */
 export class LoginTextChooseController extends Observable {

@@ -1,11 +1,11 @@
 // The session operations and the account document, which every dashboard page reads.
 import { platform } from '../platform';
-import { langCode } from '../provider/get_provider';
 import type { WritableField } from './account_fields';
 import type { Json, JsonObject } from './json';
 import { isJsonObject } from './json';
-import { Observable, useObservable } from './observable';
+import { Observable, useObservable } from '../base/observable';
 import { call, exchange, requireObject, sessionCall, storedToken } from './request';
+import { sessionSource } from './session_source';
 import { decodeJson, homeHeaderSet, loginHeaderSet, type FormFields } from './wire';
 
 const HOME = '/api/user_app/home';
@@ -66,7 +66,7 @@ export class LoginBase {
   /** Fetches the account document and stores it. */
   static async getData(): Promise<JsonObject> {
     const pushToken = await platform().messaging.getToken();
-    const headers = homeHeaderSet(await storedToken(), pushToken, langCode);
+    const headers = homeHeaderSet(await storedToken(), pushToken, sessionSource().langCode());
     const doc = requireObject(await call('POST', HOME, headers));
     LoginBase.account = doc;
     return doc;

@@ -2,8 +2,8 @@
 // body read as text and decoded as JSON. No time limit, no retry; the HTTP status is not looked at.
 import { config } from '../config';
 import { platform, type HttpMethod, type HttpRequest } from '../platform';
-import { getStore, SettingKeys } from '../provider/settings_store';
 import { isJsonObject, type Json, type JsonObject } from './json';
+import { sessionSource } from './session_source';
 import {
   FORM_CONTENT_TYPE,
   decodeBody,
@@ -57,7 +57,7 @@ export async function call(
 
 /** The stored session token, or null. */
 export async function storedToken(): Promise<string | null> {
-  return (await getStore()).getString(SettingKeys.token);
+  return sessionSource().token();
 }
 
 /** A request with the session header set (the stored token). */

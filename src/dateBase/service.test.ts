@@ -18,7 +18,7 @@ let ops: {
   AnalysisBase: typeof import('./analyis_base').AnalysisBase;
 };
 let ServiceError: typeof import('./wire').ServiceError;
-let setLangCode: typeof import('../provider/get_provider').setLangCode;
+let setEnglishFlag: typeof import('../provider/get_provider').setEnglishFlag;
 let settingsStore: typeof import('../provider/settings_store');
 
 let simulator: RunningSimulator;
@@ -53,7 +53,9 @@ beforeAll(async () => {
   ({ LoginBase } = await import('./loginBase'));
   ({ AccountFields } = await import('./account_fields'));
   ({ ServiceError } = await import('./wire'));
-  ({ setLangCode } = await import('../provider/get_provider'));
+  const provider = await import('../provider/get_provider');
+  setEnglishFlag = provider.setEnglishFlag;
+  (await import('./session_source')).setSessionSource(provider.storedSession);
   settingsStore = await import('../provider/settings_store');
   ops = {
     ...(await import('./renew_base')),
@@ -75,7 +77,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await sim.reset();
   pushToken = 'push-token-1';
-  setLangCode('ar');
+  setEnglishFlag(false);
 });
 
 /** Forgets the stored token (a fresh install). */
@@ -136,7 +138,7 @@ async function failure(promise: Promise<unknown>): Promise<{ kind: string }> {
 describe('header sets on the wire', () => {
   it('home: bearer token, accept, push token, language, in this order, with an empty body', async () => {
     const token = await signIn();
-    setLangCode('en');
+    setEnglishFlag(true);
     const doc = await LoginBase.getData();
     const request = await lastRequest(`${API}/home`);
     expect(request.method).toBe('POST');
@@ -148,7 +150,7 @@ describe('header sets on the wire', () => {
     ]);
     expect(request.body).toBe('');
     // The server answers in the language sent: English here, Arabic by default.
-    setLangCode('ar');
+    setEnglishFlag(false);
     const arabic = await LoginBase.getData();
     expect(String(doc.message)).toMatch(/^[ -~]+$/);
     expect(arabic.message).not.toBe(doc.message);

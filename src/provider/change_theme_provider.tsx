@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Observable, useObservable } from '../dateBase/observable';
-import { darkFlag, englishFlag, setDarkFlag, setEnglishFlag } from './get_provider';
+import { Observable, useObservable } from '../base/observable';
+import { darkFlag, englishFlag, setDarkFlag, setEnglishFlag, textDirection } from './get_provider';
 import { getStore, SettingKeys } from './settings_store';
 
 /** The choice is current in memory already; the store itself reports a write that fails on disk. */
@@ -10,14 +10,18 @@ function persistInBackground(write: Promise<void>): void {
 
 /** The two user choices; one instance, owned by the root. Notifies its listeners after each change. */
 export class ChangeThemeProvider extends Observable {
-  isDark: boolean;
-  isEnglish: boolean;
   #version = 0;
 
-  constructor() {
-    super();
-    this.isDark = darkFlag;
-    this.isEnglish = englishFlag;
+  /** Read from the process-wide flags, so the provider and getText can never disagree. */
+  get isDark(): boolean {
+    return darkFlag;
+  }
+  get isEnglish(): boolean {
+    return englishFlag;
+  }
+  /** The layout direction that goes with isEnglish. */
+  get dir(): 'ltr' | 'rtl' {
+    return textDirection();
   }
 
   /** Grows by one with every notification; lets React tell one state from the next. */
@@ -27,7 +31,6 @@ export class ChangeThemeProvider extends Observable {
 
   async changeTheme(value: boolean): Promise<void> {
     const store = await getStore();
-    this.isDark = value;
     setDarkFlag(value);
     persistInBackground(store.setString(SettingKeys.theme, value ? 'true' : 'false'));
     this.notify();
@@ -36,7 +39,6 @@ export class ChangeThemeProvider extends Observable {
   async changeLang(value: boolean): Promise<void> {
     const store = await getStore();
     persistInBackground(store.setString(SettingKeys.lang, value ? 'true' : 'false'));
-    this.isEnglish = value;
     setEnglishFlag(value);
     this.notify();
   }

@@ -1,11 +1,12 @@
 // The two user choices as process-wide values, read from the settings store at start.
+import type { SessionSource } from '../dateBase/session_source';
 import { getStore, SettingKeys } from './settings_store';
 
 /** Dark theme chosen. Live binding: importers always see the current value. */
 export let darkFlag = false;
-/** English chosen; read by getText to choose the table. */
+/** English chosen; read by getText to choose the table. The one value the language is derived from. */
 export let englishFlag = false;
-/** "en" or "ar"; sent as header `lang` by the home request. */
+/** "en" or "ar", always following englishFlag; the document's `lang` and header `lang` of the home request. */
 export let langCode: 'en' | 'ar' = 'ar';
 
 export function setDarkFlag(value: boolean): void {
@@ -13,9 +14,12 @@ export function setDarkFlag(value: boolean): void {
 }
 export function setEnglishFlag(value: boolean): void {
   englishFlag = value;
+  langCode = value ? 'en' : 'ar';
 }
-export function setLangCode(value: 'en' | 'ar'): void {
-  langCode = value;
+
+/** The layout direction of the current language: Arabic right to left. */
+export function textDirection(): 'ltr' | 'rtl' {
+  return englishFlag ? 'ltr' : 'rtl';
 }
 
 /** Only "true" is true: absence, "null", "false" and anything unexpected read as false. */
@@ -28,6 +32,12 @@ export const GetProvider = {
   async get(): Promise<void> {
     const store = await getStore();
     darkFlag = storedFlag(store.getString(SettingKeys.theme));
-    englishFlag = storedFlag(store.getString(SettingKeys.lang));
+    setEnglishFlag(storedFlag(store.getString(SettingKeys.lang)));
   },
+};
+
+/** The session as the service reads it: the stored token and the current language. Wired at start-up. */
+export const storedSession: SessionSource = {
+  token: async () => (await getStore()).getString(SettingKeys.token),
+  langCode: () => langCode,
 };

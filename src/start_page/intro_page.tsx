@@ -7,11 +7,13 @@ import { PageController } from '../change/page_controller';
 import { t } from '../provider/lang';
 import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
+import { FunTool, useNavContext } from '../tool/fun';
 import { TEXT } from '../tool/CustomText';
 import { Page } from '../tool/page';
 import { useScreen } from '../tool/screen';
 import { BottomIntroBtn } from '../widgets/bottom_intro_btn';
 import { ScaleDownRow } from '../widgets/scale_down_row';
+import { LoginScreen } from './login_page';
 import './start_page.css';
 
 const PAGES = [
@@ -23,6 +25,7 @@ const PAGES = [
 /** The first-start introduction: three pages, then the login screen for good. */
 export function IntroScreen() {
   const { height } = useScreen();
+  const ctx = useNavContext();
   const [ring] = useState(() => new BottomIntroController());
   const [pages] = useState(() => new PageController());
   const [counter] = useState(() => new CurrentIndexPageView());
@@ -57,7 +60,12 @@ export function IntroScreen() {
           ))}
         </Swiper>
         <CustomSize heightFactor={0.05} />
-        <BottomIntroBtn ring={ring} pages={pages} counter={counter} />
+        <BottomIntroBtn
+          ring={ring}
+          pages={pages}
+          counter={counter}
+          onEnd={() => void FunTool.goTo(ctx, <LoginScreen />)}
+        />
       </div>
     </Page>
   );

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { ARC_START, arcPath, arcSweep, clipPath, ringRadius } from './circle_geometry';
+import { ARC_START, arcPath, arcSweep, clipPath, ringRadius, SWEEP_DEGREES } from './circle_geometry';
 
 export interface CirclePainterProps {
   progress: number;
@@ -9,6 +9,11 @@ export interface CirclePainterProps {
   /** The square the ring is painted in. */
   width: number;
   height: number;
+  /** Where the arc begins (radians, 0 at 3 o'clock, clockwise); the gauge's lower left by default. */
+  start?: number;
+  /** The sweep of a full arc (progress 1) in degrees: 270 for the gauge, 360 for a closed ring. */
+  fullDegrees?: number;
+  lineCap?: 'round' | 'butt';
 }
 
 /** A zero stroke is drawn as the thinnest line the screen shows. */
@@ -16,7 +21,11 @@ function drawnStroke(strokeWidth: number): number {
   return strokeWidth > 0 ? strokeWidth : 1 / (window.devicePixelRatio || 1);
 }
 
-/** The full track circle (flat ends), then the progress arc over it (round ends) from the lower left, clockwise. */
+/**
+ * The one ring drawing of the app (the gauge, the intro button's ring): the full track circle, then the
+ * progress arc over it, by default from the lower left, clockwise, with round ends. Colours are set as
+ * styles so that theme custom properties (var(--tv-…)) apply.
+ */
 export function CirclePainter({
   progress,
   arcColor,
@@ -24,22 +33,33 @@ export function CirclePainter({
   strokeWidth,
   width,
   height,
+  start = ARC_START,
+  fullDegrees = SWEEP_DEGREES,
+  lineCap = 'round',
 }: CirclePainterProps) {
   const cx = width / 2;
   const cy = height / 2;
   const r = ringRadius(width, strokeWidth);
   const stroke = drawnStroke(strokeWidth);
-  const arc = arcPath(cx, cy, r, ARC_START, arcSweep(progress));
+  const arc = arcPath(cx, cy, r, start, arcSweep(progress, fullDegrees));
   return (
     <g className="tv-gauge-paint">
-      <circle cx={cx} cy={cy} r={r} fill="none" stroke={trackColor} strokeWidth={stroke} data-part="track" />
+      <circle
+        cx={cx}
+        cy={cy}
+        r={r}
+        fill="none"
+        style={{ stroke: trackColor }}
+        strokeWidth={stroke}
+        data-part="track"
+      />
       {arc ? (
         <path
           d={arc}
           fill="none"
-          stroke={arcColor}
+          style={{ stroke: arcColor }}
           strokeWidth={stroke}
-          strokeLinecap="round"
+          strokeLinecap={lineCap}
           data-part="arc"
         />
       ) : null}

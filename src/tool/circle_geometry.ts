@@ -21,9 +21,9 @@ export function ringRadius(width: number, strokeWidth: number): number {
   return width / 2 - strokeWidth / 2;
 }
 
-/** The arc's sweep for a progress value: 270 degrees times progress, in radians (negative sweeps backwards). */
-export function arcSweep(progress: number): number {
-  return SWEEP_DEGREES * progress * (Math.PI / 180);
+/** The arc's sweep for a progress value: the full sweep (270 degrees) times progress, in radians (negative sweeps backwards). */
+export function arcSweep(progress: number, fullDegrees = SWEEP_DEGREES): number {
+  return fullDegrees * progress * (Math.PI / 180);
 }
 
 /** SVG path of an arc of the circle from start by sweep; null when nothing is to be drawn (no sweep). */

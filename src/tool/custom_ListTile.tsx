@@ -16,7 +16,7 @@ export interface CustomListTileProps {
 
 /** A settings row with a framed picture, mirrored with the language. */
 export function CustomListTile({ title, image, onTap, trailing }: CustomListTileProps) {
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width, height } = useScreen();
   const onKeyDown = (event: KeyboardEvent) => {
     if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -26,7 +26,7 @@ export function CustomListTile({ title, image, onTap, trailing }: CustomListTile
   return (
     <div
       className={onTap ? 'tv-tile tv-tile-tappable ion-activatable' : 'tv-tile'}
-      dir={isEnglish ? 'ltr' : 'rtl'}
+      dir={dir}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}

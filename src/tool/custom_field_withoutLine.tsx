@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Observable, useObservable } from '../dateBase/observable';
+import { Observable, useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
 
 /** Holds the text of one field; the screen reads and sets it here. Notifies on every change. */
@@ -52,10 +52,10 @@ export function CustomFieldWithOutLine({
   obscure,
   inputMode,
 }: CustomFieldWithOutLineProps) {
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const text = useObservable(controller, () => controller.text);
   return (
-    <label className="tv-field" dir={isEnglish ? 'ltr' : 'rtl'}>
+    <label className="tv-field" dir={dir}>
       {prefixIcon ? <span className="tv-field-prefix">{prefixIcon}</span> : null}
       <input
         className="tv-field-input"

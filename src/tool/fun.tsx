@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { Observable, useObservable } from '../dateBase/observable';
+import { Observable, useObservable } from '../base/observable';
 import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
 

@@ -1,31 +1,29 @@
 import { useId } from 'react';
 import type { BottomIntroController } from '../change/bottom_intro_change';
 import type { CurrentIndexPageView } from '../change/Current_index_pageView';
-import { useObservable } from '../dateBase/observable';
+import { useObservable } from '../base/observable';
 import type { PageController } from '../change/page_controller';
 import { getStore, SettingKeys } from '../provider/settings_store';
-import { FunTool, useNavContext } from '../tool/fun';
+import { CirclePainter } from '../tool/Custom_circle_progress';
 import { Icon } from '../tool/icon';
 import { failureDetail } from '../tool/failure';
-import { LoginScreen } from '../start_page/login_page';
 import './bottom_intro_btn.css';
 
 const BUTTON = 56;
 const STROKE = 3;
 const GAP = 6;
 const RING = BUTTON + 2 * (GAP + STROKE);
-const RADIUS = (RING - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 interface BottomIntroBtnProps {
   ring: BottomIntroController;
   pages: PageController;
   counter: CurrentIndexPageView;
+  /** Where the intro leads once it has ended (the page passes the navigation). */
+  onEnd: () => void;
 }
 
 /** The intro's forward button in its progress ring; the third press ends the intro. */
-export function BottomIntroBtn({ ring, pages, counter }: BottomIntroBtnProps) {
-  const ctx = useNavContext();
+export function BottomIntroBtn({ ring, pages, counter, onEnd }: BottomIntroBtnProps) {
   const value = useObservable(ring, () => ring.value);
   const gradient = useId();
   const filled = Math.min(Math.max(value, 0), 1);
@@ -39,7 +37,7 @@ export function BottomIntroBtn({ ring, pages, counter }: BottomIntroBtnProps) {
         await store.setString(SettingKeys.open, 'true').catch((failure: unknown) => {
           console.debug('intro end not stored', failureDetail(failure));
         });
-        void FunTool.goTo(ctx, <LoginScreen />);
+        onEnd();
       })();
     }
     ring.percent(k + 2);
@@ -68,25 +66,16 @@ export function BottomIntroBtn({ ring, pages, counter }: BottomIntroBtnProps) {
             <stop offset="1" style={{ stopColor: 'var(--tv-card)' }} />
           </linearGradient>
         </defs>
-        <circle
-          cx={RING / 2}
-          cy={RING / 2}
-          r={RADIUS}
-          fill="none"
+        <CirclePainter
+          progress={filled}
+          arcColor={`url(#${gradient})`}
+          trackColor="var(--tv-page-bg)"
           strokeWidth={STROKE}
-          style={{ stroke: 'var(--tv-page-bg)' }}
-        />
-        <circle
-          className="bottom-intro-arc"
-          cx={RING / 2}
-          cy={RING / 2}
-          r={RADIUS}
-          fill="none"
-          stroke={`url(#${gradient})`}
-          strokeWidth={STROKE}
-          strokeDasharray={CIRCUMFERENCE}
-          strokeDashoffset={CIRCUMFERENCE * (1 - filled)}
-          transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+          width={RING}
+          height={RING}
+          start={-Math.PI / 2}
+          fullDegrees={360}
+          lineCap="butt"
         />
       </svg>
       <button

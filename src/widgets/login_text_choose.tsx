@@ -1,5 +1,5 @@
 import type { LoginTextChooseController } from '../change/login_text_choose_change';
-import { useObservable } from '../dateBase/observable';
+import { useObservable } from '../base/observable';
 import type { PageController } from '../change/page_controller';
 import { t } from '../provider/lang';
 import { TEXT } from '../tool/CustomText';
