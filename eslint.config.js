@@ -15,10 +15,11 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'tavoro/layers': 'error',
-      // The token is a credential; stray console output is how it leaks.
-      'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
+      // The token is a credential; stray console output is how it leaks. Everything goes through src/base/log.ts.
+      'no-console': 'error',
     },
   },
+  { files: ['src/base/log.ts'], rules: { 'no-console': 'off' } },
   {
     files: ['simulator/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },

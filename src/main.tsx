@@ -1,3 +1,4 @@
+import { log } from './base/log';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -18,7 +19,6 @@ import { GetProvider, langCode, storedSession, textDirection } from './provider/
 import { applyTheme, dark, light } from './provider/trheme';
 import { registerPages } from './start_page/pages';
 import { SplashScreen } from './start_page/splash_page';
-import { failureDetail } from './tool/failure';
 import { Navigator } from './tool/fun';
 
 /** A start-up step that has not answered by then is given up, so the interface still shows. */
@@ -32,7 +32,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
   try {
     await Promise.race([Promise.resolve().then(run), limit]);
   } catch (failure) {
-    console.warn(`start-up: ${name} failed:`, failureDetail(failure));
+    log.failure(`start-up: ${name} failed`, failure, 'warn');
   } finally {
     clearTimeout(timer);
   }

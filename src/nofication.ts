@@ -1,6 +1,6 @@
+import { log } from './base/log';
 import { stringForm } from './dateBase/readers';
 import { platform, type PushMessage } from './platform';
-import { failureDetail } from './tool/failure';
 
 /** The application's launcher icon resource, the default small icon of every notification. */
 const SMALL_ICON = '@mipmap/launcher_icon';
@@ -29,6 +29,6 @@ export async function handlePushMessage(message: PushMessage): Promise<void> {
   try {
     await showNotification(stringForm(notification?.title), stringForm(notification?.body));
   } catch (failure) {
-    console.warn('push message not shown', failureDetail(failure));
+    log.failure('push message not shown', failure, 'warn');
   }
 }

@@ -1,4 +1,5 @@
 // Usage history: the current month by day, and the sessions of one day.
+import { log } from '../base/log';
 import type { Json } from './json';
 import { sessionCall } from './request';
 
@@ -7,7 +8,7 @@ const USAGE = '/api/user_app/show/usage_history';
 export class AnalysisBase {
   static async getAnalysis(): Promise<Json> {
     const reply = await sessionCall('POST', USAGE, [['type', 'current_month']]);
-    console.debug('usage of the month', reply);
+    log.debug('usage of the month', reply);
     return reply;
   }
 

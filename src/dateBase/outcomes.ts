@@ -1,5 +1,6 @@
 // How screens react to the envelope of a reply ({error, message, logout, data}): the decisions, and the
 // sequence of an action behind the waiting overlay. The kit binds them to real dialogs (src/tool/outcome.tsx).
+import { log } from '../base/log';
 import type { Json } from './json';
 import { readPath, stringForm } from './readers';
 
@@ -99,7 +100,7 @@ async function behindOverlay<R extends Json>(
       try {
         await ui.refreshAccount();
       } catch {
-        console.debug('the account document could not be refreshed');
+        log.debug('the account document could not be refreshed');
       }
     }
     if (!ui.isLive()) sent = { ok: false, reason: 'gone' };
@@ -108,7 +109,7 @@ async function behindOverlay<R extends Json>(
     overlay.close();
   }
   if (!sent.ok && sent.reason === 'failed') {
-    console.debug('request failed:', sent.error instanceof Error ? sent.error.message : 'unknown error');
+    log.failure('request failed', sent.error);
     void ui.dialog(ui.text('wifi'), 'error');
   }
   return sent;
@@ -176,7 +177,7 @@ async function runHeld<R extends Json>(ui: ActionUi, options: ActionOptions<R>):
     try {
       go = await options.before();
     } catch (failure) {
-      console.debug('action stopped before sending:', failure instanceof Error ? failure.message : failure);
+      log.failure('action stopped before sending', failure);
       go = false;
     }
     if (!go) return 'cancelled';

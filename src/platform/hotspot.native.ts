@@ -3,6 +3,7 @@
 // - it is always drawn full screen over the app: it cannot be hidden behind the page's cover;
 // - it has no history calls, so going back reopens the previous address this view reported;
 // - the Android back button and its close button close it, reported through onClosed.
+import { log } from '../base/log';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { HotspotView, HotspotWebView } from './types';
 
@@ -49,7 +50,7 @@ export function createNativeHotspot(): HotspotWebView {
       );
       void handles
         .then(() => (disposed ? undefined : showPortal(url)))
-        .catch((error: unknown) => console.debug('hotspot view could not open', error));
+        .catch((error: unknown) => log.failure('hotspot view could not open', error));
       return {
         async canGoBack() {
           return visited.length > 1;

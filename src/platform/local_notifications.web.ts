@@ -1,5 +1,6 @@
 // Notifications in a browser: the Notification API once allowed, else a debug line.
 // The tag plays the part of the id: a notice with the same id replaces the one still shown.
+import { log } from '../base/log';
 import type { LocalNotifications } from './types';
 
 export function createWebLocalNotifications(): LocalNotifications {
@@ -14,7 +15,7 @@ export function createWebLocalNotifications(): LocalNotifications {
           // Android browsers allow notifications only from a service worker.
         }
       }
-      console.debug('notification:', title, body);
+      log.debug('notification:', title, body);
     },
   };
 }

@@ -1,4 +1,5 @@
 // Push on a phone: @capacitor-firebase/messaging (FCM on Android, APNs through FCM on iOS).
+import { log } from '../base/log';
 import { config, type FirebaseOptions } from '../config';
 import { handOver, noMessaging } from './standins';
 import type { Messaging, PushMessage } from './types';
@@ -17,7 +18,7 @@ export function createNativeMessaging(options: FirebaseOptions | null = config.f
         const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
         return (await FirebaseMessaging.getToken()).token || null;
       } catch (error) {
-        console.debug('messaging: no registration token', error);
+        log.failure('messaging: no registration token', error);
         return null;
       }
     },

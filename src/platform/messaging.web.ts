@@ -1,5 +1,6 @@
 // Push on the web: firebase/messaging, loaded on first use. The token needs a registered service worker
 // (/firebase-messaging-sw.js) and the notification permission; without them it reads as null.
+import { log } from '../base/log';
 import { config, type FirebaseOptions } from '../config';
 import { firebaseApp } from './firebase_app.web';
 import { handOver, noMessaging } from './standins';
@@ -21,7 +22,7 @@ export function createWebMessaging(options: FirebaseOptions | null = config.fire
           (await found.sdk.getToken(found.instance, { vapidKey: options.vapidKey || undefined })) || null
         );
       } catch (error) {
-        console.debug('messaging: no registration token', error);
+        log.failure('messaging: no registration token', error);
         return null;
       }
     },

@@ -1,4 +1,5 @@
 // What the Firebase services do when the build carries no Firebase settings.
+import { log } from '../base/log';
 import type { Analytics, FirebaseCore, Http, Messaging, PushMessage, UpdateLinkSource } from './types';
 
 export const noFirebase: FirebaseCore = {
@@ -19,12 +20,12 @@ export function handOver(
 ): void {
   Promise.resolve()
     .then(() => handler(message))
-    .catch((error: unknown) => console.debug('push handler failed', error));
+    .catch((error: unknown) => log.failure('push handler failed', error));
 }
 
 export const consoleAnalytics: Analytics = {
   async logEvent(name, params) {
-    console.debug('analytics:', name, params ?? {});
+    log.debug('analytics:', name, params ?? {});
   },
 };
 

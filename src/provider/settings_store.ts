@@ -1,6 +1,7 @@
 // The app's persistent settings: five text keys, read once into memory and shared. Reads come from memory;
 // writes land in memory at once and reach the device's storage in the background, one after another.
 // The session token goes through the platform's secret store, never the plain one.
+import { log, rememberSecret } from '../base/log';
 import { platform } from '../platform';
 
 export const SettingKeys = {
@@ -30,9 +31,11 @@ function backendFor(key: SettingKey) {
 /** An unreadable value counts as absent, so one bad entry cannot stop the app from starting. */
 async function readOne(key: SettingKey): Promise<string | null> {
   try {
-    return await backendFor(key).get(key);
+    const value = await backendFor(key).get(key);
+    if (key === SettingKeys.token) rememberSecret(value);
+    return value;
   } catch (error) {
-    console.warn(`settings: could not read "${key}"`, error instanceof Error ? error.name : '');
+    log.warn(`settings: could not read "${key}"`, error instanceof Error ? error.name : '');
     return null;
   }
 }
@@ -46,12 +49,13 @@ async function load(): Promise<SettingsStore> {
       return values.get(key) ?? null;
     },
     setString(key, value) {
+      if (key === SettingKeys.token) rememberSecret(value);
       values.set(key, value);
       const written = writes.then(() => backendFor(key).set(key, value));
       writes = written.catch(() => undefined);
       // Callers may ignore the promise; a failed write is reported here and still rejects for those who wait.
       written.catch((error: unknown) =>
-        console.warn(`settings: could not save "${key}"`, error instanceof Error ? error.name : ''),
+        log.warn(`settings: could not save "${key}"`, error instanceof Error ? error.name : ''),
       );
       return written;
     },

@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -22,7 +23,6 @@ import { Icon } from '../tool/icon';
 import { runAction } from '../tool/outcome';
 import { Page } from '../tool/page';
 import { useScreen } from '../tool/screen';
-import { failureDetail } from '../tool/failure';
 import { LoginTextChoose } from '../widgets/login_text_choose';
 import { storeSession } from './session';
 import { capturedAddress, MyWebView } from './web_view';
@@ -42,7 +42,7 @@ async function checkConnection(): Promise<boolean> {
   try {
     return (await platform().connectivity.connectionType()) === 'wifi';
   } catch (failure) {
-    console.debug('connection type unknown', failureDetail(failure));
+    log.failure('connection type unknown', failure);
     return false;
   }
 }
@@ -53,7 +53,7 @@ async function permision(): Promise<void> {
     const permission = platform().notificationPermission;
     if ((await permission.status()) === 'denied') await permission.request();
   } catch (failure) {
-    console.debug('notification permission not asked', failureDetail(failure));
+    log.failure('notification permission not asked', failure);
   }
 }
 

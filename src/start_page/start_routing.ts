@@ -1,10 +1,10 @@
+import { log } from '../base/log';
 import { config } from '../config';
 import { AccountFields } from '../dateBase/account_fields';
 import type { JsonObject } from '../dateBase/json';
 import { readField } from '../dateBase/readers';
 import { storedFlag } from '../provider/get_provider';
 import { SettingKeys, type SettingsStore } from '../provider/settings_store';
-import { failureDetail } from '../tool/failure';
 
 /** Where the splash page sends the subscriber; failed: the start-up request gave no usable answer. */
 export type StartTarget = 'intro' | 'login' | 'update' | 'home' | 'failed';
@@ -23,7 +23,7 @@ export async function decideStart(
   try {
     reply = await getData();
   } catch (failure) {
-    console.debug('start-up account request failed', failureDetail(failure));
+    log.failure('start-up account request failed', failure);
     return 'failed';
   }
   if (readField(reply, AccountFields.error) === 'true') {

@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { stringForm } from '../dateBase/readers';
 import { platform } from '../platform';
 import { t } from '../provider/lang';
@@ -9,7 +10,6 @@ import { CustomWaiting } from '../tool/customWating';
 import { TEXT } from '../tool/CustomText';
 import { type NavContext, useNavContext } from '../tool/fun';
 import { Page } from '../tool/page';
-import { failureDetail } from '../tool/failure';
 import './start_page.css';
 
 /** Schemes the system may be asked to open: the web and the stores' own. */
@@ -33,7 +33,7 @@ async function readUpdateLink(ctx: NavContext): Promise<string | null> {
     const document = await platform().updateLink.read();
     return document.exists ? stringForm(document.field) : null;
   } catch (failure) {
-    console.debug('update link not read', failureDetail(failure));
+    log.failure('update link not read', failure);
     return null;
   } finally {
     waiting.close();
@@ -48,7 +48,7 @@ async function openUpdate(ctx: NavContext): Promise<void> {
       await platform().urlLauncher.openExternal(address);
       return;
     } catch (failure) {
-      console.debug('update link not opened', failureDetail(failure));
+      log.failure('update link not opened', failure);
     }
   }
   await CustomDialog.errorDial(ctx, t('update_error'));

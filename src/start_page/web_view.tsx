@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { useEffect, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { config } from '../config';
@@ -6,7 +7,6 @@ import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext } from '../tool/fun';
 import { Page } from '../tool/page';
-import { failureDetail } from '../tool/failure';
 import { HomePage } from '../home/home_page';
 import { storeSession } from './session';
 import './web_view.css';
@@ -72,7 +72,7 @@ export function MyWebView() {
         reply = await LoginBase.autoLogin(code, pushToken);
       } catch (failure) {
         // No reply: the time limit decides.
-        console.debug('hotspot sign-in got no reply', failureDetail(failure));
+        log.failure('hotspot sign-in got no reply', failure);
         return;
       }
       cancelTimer();

@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import {
   cloneElement,
   createContext,
@@ -202,7 +203,7 @@ export const FunTool = {
   },
   /** Closes the topmost layer. */
   pop(_ctx: NavContext): void {
-    if (!layerStack.closeTop()) console.debug('navigator: the last page stays');
+    if (!layerStack.closeTop()) log.debug('navigator: the last page stays');
   },
 };
 

@@ -1,5 +1,6 @@
 // The outcome handlings every screen uses: actions behind the waiting overlay, and list pages.
 // The decisions live in the service layer (dateBase/outcomes); this module binds them to the kit.
+import { log } from '../base/log';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { LoginBase } from '../dateBase/loginBase';
@@ -136,8 +137,8 @@ export function ListOutcome({ load, renderItem, render, debugLines, ...options }
   const failedLine = debugLines?.failed;
   const errorLine = debugLines?.error;
   useEffect(() => {
-    if (state.status === 'failed' && failedLine) console.debug(failedLine);
-    else if (state.status === 'done' && view.kind === 'failed' && errorLine) console.debug(errorLine);
+    if (state.status === 'failed' && failedLine) log.debug(failedLine);
+    else if (state.status === 'done' && view.kind === 'failed' && errorLine) log.debug(errorLine);
   }, [state, view.kind, failedLine, errorLine]);
 
   switch (view.kind) {

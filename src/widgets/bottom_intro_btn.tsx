@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { useId } from 'react';
 import type { BottomIntroController } from '../change/bottom_intro_change';
 import type { CurrentIndexPageView } from '../change/Current_index_pageView';
@@ -6,7 +7,6 @@ import type { PageController } from '../change/page_controller';
 import { getStore, SettingKeys } from '../provider/settings_store';
 import { CirclePainter } from '../tool/Custom_circle_progress';
 import { Icon } from '../tool/icon';
-import { failureDetail } from '../tool/failure';
 import './bottom_intro_btn.css';
 
 const BUTTON = 56;
@@ -35,7 +35,7 @@ export function BottomIntroBtn({ ring, pages, counter, onEnd }: BottomIntroBtnPr
       void (async () => {
         const store = await getStore();
         await store.setString(SettingKeys.open, 'true').catch((failure: unknown) => {
-          console.debug('intro end not stored', failureDetail(failure));
+          log.failure('intro end not stored', failure);
         });
         onEnd();
       })();
