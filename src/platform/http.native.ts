@@ -1,21 +1,9 @@
 // HTTP through the native stack (CapacitorHttp), so the provider's server needs no CORS for the app.
 import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { fromBase64, toBase64 } from './base64';
 import type { Http, HttpRequest, HttpResponse } from './types';
 
 const utf8 = new TextEncoder();
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /** The plugin's options: a body that is UTF-8 text goes as text, anything else as raw bytes. */
 export function toNativeOptions(request: HttpRequest): HttpOptions {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createConnectivity } from './connectivity';
 import { createNativePlatform } from './native';
-import { fromPluginState } from './notification_permission.native';
+import { permissionState } from './notification_permission';
 import { createWebNotificationPermission } from './notification_permission.web';
 import { pushMessageOf } from './messaging.native';
 import { updateLinkFromAddress } from './standins';
@@ -77,7 +77,7 @@ describe('notification permission', () => {
     ['prompt-with-rationale', 'denied'],
     ['denied', 'blocked'],
   ] as const)('native %s reads as %s', (plugin, expected) => {
-    expect(fromPluginState(plugin)).toBe(expected);
+    expect(permissionState(plugin)).toBe(expected);
   });
 });
 

@@ -1,23 +1,11 @@
 // Secrets at rest on the web: AES-GCM under the installation key, stored beside the plain settings
 // under the same key name as a tagged text, so the clear value never reaches localStorage.
+import { fromBase64, toBase64 } from './base64';
 import { createIndexedDbKeyStore, type KeyStore } from './secret_key.web';
 import type { SecretBackend, SettingsBackend } from './types';
 
 const TAG = 'aesgcm1:';
 const IV_BYTES = 12;
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
 
 /** The key name is bound in as associated data, so a ciphertext copied to another key does not decrypt. */
 function params(iv: Uint8Array<ArrayBuffer>, name: string): AesGcmParams {
