@@ -1,5 +1,6 @@
+import { AccountFields } from '../dateBase/account_fields';
 import type { JsonObject } from '../dateBase/json';
-import { stringForm } from '../dateBase/readers';
+import { readField } from '../dateBase/readers';
 import { getStore, SettingKeys } from '../provider/settings_store';
 
 /**
@@ -9,5 +10,5 @@ import { getStore, SettingKeys } from '../provider/settings_store';
 export async function storeSession(reply: JsonObject): Promise<void> {
   const store = await getStore();
   void store.setString(SettingKeys.login, 'true').catch(() => undefined);
-  void store.setString(SettingKeys.token, stringForm(reply.token)).catch(() => undefined);
+  void store.setString(SettingKeys.token, readField(reply, AccountFields.token)).catch(() => undefined);
 }
