@@ -1,10 +1,11 @@
-// QR codes on a phone: ML Kit's own full-screen scanner (Google's code scanner module on Android).
+// QR codes on a phone: ML Kit's own full-screen scanner (Google's code scanner module on Android), which
+// draws its own scan line and cancel button and offers the flash itself.
 import { Capacitor } from '@capacitor/core';
-import type { CodeScanner } from './types';
+import type { CodeScanner, ScanOptions } from './types';
 
 export function createNativeScanner(): CodeScanner {
   return {
-    async scan() {
+    async scan(options: ScanOptions) {
       const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
       try {
         if (Capacitor.getPlatform() === 'android') {
@@ -15,7 +16,9 @@ export function createNativeScanner(): CodeScanner {
             return null;
           }
         }
-        const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
+        const { barcodes } = await BarcodeScanner.scan({
+          formats: options.mode === 'qr' ? [BarcodeFormat.QrCode] : [],
+        });
         const first = barcodes[0];
         return first ? (first.rawValue ?? first.displayValue) : null;
       } catch {

@@ -1,6 +1,7 @@
 // The camera view of the web scanner: full screen over the app, a scan line, a flash toggle where the
-// camera has a torch, and a fixed "Cancel". Resolves with the first code read, or null when cancelled.
+// camera has a torch, and a cancel button. Resolves with the first code read, or null when cancelled.
 import flashIcon from '@material-design-icons/svg/filled/flash_on.svg?raw';
+import type { ScanOptions } from './types';
 
 export interface Detector {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>;
@@ -22,7 +23,7 @@ function torchOf(stream: MediaStream): MediaStreamTrack | undefined {
   return capabilities?.torch ? track : undefined;
 }
 
-function buildView(stream: MediaStream) {
+function buildView(stream: MediaStream, options: ScanOptions) {
   const root = element('div', 'position:fixed;inset:0;z-index:100000;background:#000;display:flex;');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
@@ -30,16 +31,17 @@ function buildView(stream: MediaStream) {
   video.muted = true;
   video.playsInline = true;
   video.srcObject = stream;
-  const line = element('div', 'position:absolute;inset-inline:10%;top:50%;height:2px;background:#ff6666;');
+  const line = element('div', 'position:absolute;inset-inline:10%;top:50%;height:2px;');
+  line.style.background = options.lineColor;
   const bar = element(
     'div',
     'position:absolute;inset-inline:0;bottom:32px;display:flex;justify-content:center;gap:16px;',
   );
   const cancel = element('button', BUTTON);
   cancel.type = 'button';
-  cancel.textContent = 'Cancel';
+  cancel.textContent = options.cancelLabel;
   bar.append(cancel);
-  const torch = torchOf(stream);
+  const torch = options.showFlash ? torchOf(stream) : undefined;
   if (torch) {
     let on = false;
     const flash = element('button', BUTTON);
@@ -64,7 +66,7 @@ function buildView(stream: MediaStream) {
   return { root, video, cancel };
 }
 
-export async function scanWithCamera(Detector: DetectorClass): Promise<string | null> {
+export async function scanWithCamera(Detector: DetectorClass, options: ScanOptions): Promise<string | null> {
   let stream: MediaStream;
   try {
     stream = await navigator.mediaDevices.getUserMedia({
@@ -75,7 +77,7 @@ export async function scanWithCamera(Detector: DetectorClass): Promise<string | 
     return null; // no camera, or not allowed
   }
   const detector = new Detector({ formats: ['qr_code'] });
-  const view = buildView(stream);
+  const view = buildView(stream, options);
   return new Promise((resolve) => {
     let busy = false;
     const finish = (text: string | null) => {

@@ -101,9 +101,21 @@ export interface LocalNotifications {
   show(notice: LocalNotice): Promise<void>;
 }
 
+/** How the scanner view looks and reads; a side shows what its platform's scanner can. */
+export interface ScanOptions {
+  /** CSS colour of the scan line. */
+  lineColor: string;
+  /** Label of the cancel button, shown as given. */
+  cancelLabel: string;
+  /** Offers the flash toggle where the camera has a torch. */
+  showFlash: boolean;
+  /** 'qr': QR codes only. */
+  mode: 'qr';
+}
+
 export interface CodeScanner {
-  /** The text of the first code read; null when the user cancels or no camera is allowed. */
-  scan(): Promise<string | null>;
+  /** The text of the first code read (one code per scan); null when the user cancels or no camera is allowed. */
+  scan(options: ScanOptions): Promise<string | null>;
 }
 
 export interface HotspotListener {

@@ -1,0 +1,130 @@
+import { useReducer } from 'react';
+import type { Json } from '../../dateBase/json';
+import { LoginBase } from '../../dateBase/loginBase';
+import { readBool, readText } from '../../dateBase/readers';
+import { RenewBase } from '../../dateBase/renew_base';
+import { useThemeProvider } from '../../provider/change_theme_provider';
+import { t, type LangKey } from '../../provider/lang';
+import { ACCENT, CANCEL_GREY } from '../../provider/trheme';
+import { CustomBtn } from '../../tool/customBtn';
+import { CustomDialog } from '../../tool/CustomDialog';
+import { CustomImage } from '../../tool/custom_image';
+import { CustomSheet } from '../../tool/CustomSheet';
+import { CustomSize } from '../../tool/CustomSize';
+import { TEXT } from '../../tool/CustomText';
+import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
+import { requirePermission, runAction } from '../../tool/outcome';
+import { useScreen } from '../../tool/screen';
+import { HomePage } from '../home_page';
+import { AddExtraQuta } from './widgets/add_extra_quta';
+import { AnlyisData } from './widgets/anlyis_data';
+import { ChangeSystem } from './widgets/change_system';
+import '../home.css';
+
+type Flag = 'canBuyQuta' | 'canRenewOffer' | 'canShowQutaUsageHistory' | 'canChangeOffer';
+
+interface Action {
+  label: LangKey;
+  picture: string;
+  flag: Flag;
+  run: (ctx: NavContext, redraw: () => void) => void;
+}
+
+/** The renewal from the sheet: refreshed whatever the answer; success closes the sheet and rebuilds the dashboard. */
+function renew(ctx: NavContext, closeSheet: () => void) {
+  return runAction<Json>(ctx, {
+    request: () => RenewBase.renew(),
+    variant: 'standard',
+    refresh: true,
+    endKind: 'info',
+    onSuccess: async (reply) => {
+      await CustomDialog.doneDial(ctx, readText(reply, 'message'));
+      closeSheet();
+      void FunTool.goToFast(ctx, HomePage);
+    },
+  });
+}
+
+/** The renew confirmation: the question, the note, Cancel and Renew. */
+function RenewSheet({ close }: { close: () => void }) {
+  const ctx = useNavContext();
+  return (
+    <div className="home-sheet" data-sheet="renew">
+      <TEXT text={t('newquta')} fontSize={20} isBold isCenter />
+      <CustomSize heightFactor={0.015} />
+      <TEXT text={t('msg')} fontSize={14} isBold isCenter />
+      <CustomSize heightFactor={0.02} />
+      <div className="home-sheet-buttons">
+        <CustomBtn label={t('cancel')} color={CANCEL_GREY} radius={9} padding={0} expand onPressed={close} />
+        <CustomBtn
+          label={t('btnnew')}
+          color={ACCENT}
+          radius={9}
+          padding={0}
+          expand
+          onPressed={() => void renew(ctx, close)}
+        />
+      </div>
+      <CustomSize heightFactor={0.02} />
+    </div>
+  );
+}
+
+/** The four actions in reading order; picture N is img/homeN.png. */
+const ACTIONS: readonly Action[] = [
+  {
+    label: 'home1',
+    picture: 'img/home1.png',
+    flag: 'canBuyQuta',
+    // The row is drawn again once the extra quota page has closed.
+    run: (ctx, redraw) => void FunTool.go(ctx, <AddExtraQuta />).then(redraw),
+  },
+  {
+    label: 'btnnew',
+    picture: 'img/home4.png',
+    flag: 'canRenewOffer',
+    run: (ctx) => void CustomSheet.open<true>(ctx, (close) => <RenewSheet close={() => close(true)} />),
+  },
+  {
+    label: 'home3',
+    picture: 'img/home3.png',
+    flag: 'canShowQutaUsageHistory',
+    run: (ctx) => void FunTool.go(ctx, <AnlyisData />),
+  },
+  {
+    label: 'home4',
+    picture: 'img/home2.png',
+    flag: 'canChangeOffer',
+    run: (ctx) => void FunTool.go(ctx, <ChangeSystem />),
+  },
+];
+
+/** The quick actions row; each button is allowed or refused by its flag, read at the tap. */
+export function BottomHome() {
+  const ctx = useNavContext();
+  const { isEnglish } = useThemeProvider();
+  const { width, height } = useScreen();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  return (
+    <div className="home-actions" dir={isEnglish ? 'ltr' : 'rtl'} data-section="BottomHome">
+      {ACTIONS.map((action) => (
+        <div key={action.label} className="home-action" style={{ width: width * 0.18 }}>
+          <button
+            type="button"
+            className="home-action-button"
+            aria-label={t(action.label)}
+            style={{ minWidth: width * 0.17, minHeight: height * 0.085 }}
+            onClick={() => {
+              if (!requirePermission(ctx, readBool(LoginBase.account, `data.user.permissions.${action.flag}`))) return;
+              action.run(ctx, redraw);
+            }}
+          >
+            <CustomImage path={action.picture} heightFactor={0.085} widthFactor={0.17} />
+          </button>
+          <CustomSize heightFactor={0.01} />
+          <TEXT text={t(action.label)} fontSize={13} isBold isCenter />
+        </div>
+      ))}
+    </div>
+  );
+}

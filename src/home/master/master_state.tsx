@@ -1,0 +1,4 @@
+/** Stands in for the section until it is built; draws nothing. */
+export function HomePageState() {
+  return null;
+}

@@ -1,0 +1,33 @@
+import { LoginBase, useAccount } from '../../../dateBase/loginBase';
+import { readBool, readText } from '../../../dateBase/readers';
+import { useThemeProvider } from '../../../provider/change_theme_provider';
+import { t } from '../../../provider/lang';
+import { ACCENT } from '../../../provider/trheme';
+import { CustomBtn } from '../../../tool/customBtn';
+import { TEXT } from '../../../tool/CustomText';
+import { FunTool, useNavContext } from '../../../tool/fun';
+import { requirePermission } from '../../../tool/outcome';
+import { useScreen } from '../../../tool/screen';
+import { PutCartCharge } from './put_cart_charge';
+import '../../home.css';
+
+/** The balance card: the current balance and the way to the recharge card page. */
+export function RenewQuta() {
+  const ctx = useNavContext();
+  const account = useAccount();
+  const { isEnglish } = useThemeProvider();
+  const { height } = useScreen();
+  const recharge = () => {
+    // Read at the tap: a refreshed document changes the answer without a redraw.
+    if (!requirePermission(ctx, readBool(LoginBase.account, 'data.user.permissions.canBalanceRecharge'))) return;
+    void FunTool.go(ctx, <PutCartCharge />);
+  };
+  return (
+    <div className="home-card home-balance" dir={isEnglish ? 'ltr' : 'rtl'} data-section="RenewQuta">
+      <TEXT text={`${t('money')} : ${readText(account, 'data.user.balance')}`} fontSize={17} isBold isCenter={false} />
+      <div style={{ height: height * 0.055, flexShrink: 0 }}>
+        <CustomBtn label={t('home2')} color={ACCENT} radius={9} padding={0} onPressed={recharge} />
+      </div>
+    </div>
+  );
+}

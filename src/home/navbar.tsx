@@ -1,0 +1,71 @@
+import type { NavBarActiveController } from '../change/nav_bar_active';
+import type { PageController } from '../change/page_controller';
+import { useAccount } from '../dateBase/loginBase';
+import { useObservable } from '../dateBase/observable';
+import { readCount } from '../dateBase/readers';
+import { useThemeProvider } from '../provider/change_theme_provider';
+import { t, type LangKey } from '../provider/lang';
+import { CustomSize } from '../tool/CustomSize';
+import { TEXT } from '../tool/CustomText';
+import { Icon, type IconName } from '../tool/icon';
+import { useScreen } from '../tool/screen';
+import { CountBadge } from './count_badge';
+import './home.css';
+
+/** The slide between tabs: 400 ms on the standard ease curve, across every tab in between. */
+export const TAB_SLIDE_MS = 400;
+
+/** The tabs in index order: home, messages, invoices, account. */
+const TABS: readonly { label: LangKey; icon: IconName }[] = [
+  { label: 'nav1', icon: 'home' },
+  { label: 'nav2', icon: 'support_agent' },
+  { label: 'nav3', icon: 'account_balance_wallet_outlined' },
+  { label: 'nav4', icon: 'person_outline' },
+];
+const MESSAGES = 1;
+
+export interface NavigationBarAppProps {
+  controller: NavBarActiveController;
+  pages: PageController;
+}
+
+/** The dashboard's bottom bar: four tabs in reading order, the active one in the card colour. */
+export function NavigationBarApp({ controller, pages }: NavigationBarAppProps) {
+  const active = useObservable(controller, () => controller.index);
+  const { isEnglish } = useThemeProvider();
+  const { width } = useScreen();
+  const account = useAccount();
+  // A missing or malformed count reads "0", so the badge is hidden rather than showing "null".
+  const messages = readCount(account, 'data.messages_count');
+
+  const col = (index: number, label: string, icon: IconName) => {
+    const chosen = index === active;
+    return (
+      <button
+        key={index}
+        type="button"
+        role="tab"
+        aria-selected={chosen}
+        className="home-nav-item"
+        style={{ width: width / 5 }}
+        onClick={() => {
+          controller.setIndex(index);
+          pages.animateToPage(index, TAB_SLIDE_MS);
+        }}
+      >
+        <span className="home-nav-icon">
+          <Icon name={icon} color={chosen ? 'var(--tv-card)' : 'var(--tv-shadow)'} />
+          {index === MESSAGES ? <CountBadge count={messages} /> : null}
+        </span>
+        <CustomSize heightFactor={0.01} />
+        <TEXT text={label} fontSize={14} isBold isCenter color={chosen ? 'var(--tv-card)' : 'var(--tv-hint)'} />
+      </button>
+    );
+  };
+
+  return (
+    <nav className="home-nav" dir={isEnglish ? 'ltr' : 'rtl'} role="tablist">
+      {TABS.map((tab, index) => col(index, t(tab.label), tab.icon))}
+    </nav>
+  );
+}
