@@ -58,7 +58,13 @@ export function NavigationBarApp({ controller, pages }: NavigationBarAppProps) {
           {index === MESSAGES ? <CountBadge count={messages} /> : null}
         </span>
         <CustomSize heightFactor={0.01} />
-        <TEXT text={label} fontSize={14} isBold isCenter color={chosen ? 'var(--tv-card)' : 'var(--tv-hint)'} />
+        <TEXT
+          text={label}
+          fontSize={14}
+          isBold
+          isCenter
+          color={chosen ? 'var(--tv-card)' : 'var(--tv-hint)'}
+        />
       </button>
     );
   };

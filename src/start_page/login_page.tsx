@@ -24,6 +24,7 @@ import { runAction } from '../tool/outcome';
 import { Page } from '../tool/page';
 import { useScreen } from '../tool/screen';
 import { LoginTextChoose } from '../widgets/login_text_choose';
+import { permision } from './notification_permission';
 import { storeSession } from './session';
 import { capturedAddress, MyWebView } from './web_view';
 import { light } from '../provider/trheme';
@@ -44,16 +45,6 @@ async function checkConnection(): Promise<boolean> {
   } catch (failure) {
     log.failure('connection type unknown', failure);
     return false;
-  }
-}
-
-/** Asks for the notification permission while it can still be granted; the answer is not used. */
-async function permision(): Promise<void> {
-  try {
-    const permission = platform().notificationPermission;
-    if ((await permission.status()) === 'denied') await permission.request();
-  } catch (failure) {
-    log.failure('notification permission not asked', failure);
   }
 }
 

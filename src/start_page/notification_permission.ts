@@ -1,5 +1,5 @@
+import { log } from '../base/log';
 import { platform } from '../platform';
-import { failureDetail } from '../tool/failure';
 
 /** Asks for the notification permission while it can still be granted; the answer is not used. */
 export async function permision(): Promise<void> {
@@ -7,6 +7,6 @@ export async function permision(): Promise<void> {
     const permission = platform().notificationPermission;
     if ((await permission.status()) === 'denied') await permission.request();
   } catch (failure) {
-    console.debug('notification permission not asked', failureDetail(failure));
+    log.failure('notification permission not asked', failure);
   }
 }

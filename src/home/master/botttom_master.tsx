@@ -115,7 +115,10 @@ export function BottomHome() {
             aria-label={t(action.label)}
             style={{ minWidth: width * 0.17, minHeight: height * 0.085 }}
             onClick={() => {
-              if (!requirePermission(ctx, readBool(LoginBase.account, `data.user.permissions.${action.flag}`))) return;
+              if (
+                !requirePermission(ctx, readBool(LoginBase.account, `data.user.permissions.${action.flag}`))
+              )
+                return;
               action.run(ctx, redraw);
             }}
           >

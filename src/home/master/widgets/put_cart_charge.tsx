@@ -18,7 +18,12 @@ import { HomePage } from '../../home_page';
 import '../../home.css';
 
 /** The scanner as the card page opens it: one QR code, a red line, a fixed "Cancel", the flash offered. */
-const SCAN_SETTINGS: ScanOptions = { lineColor: '#ff6666', cancelLabel: 'Cancel', showFlash: true, mode: 'qr' };
+const SCAN_SETTINGS: ScanOptions = {
+  lineColor: '#ff6666',
+  cancelLabel: 'Cancel',
+  showFlash: true,
+  mode: 'qr',
+};
 /** What a cancelled scan gives. */
 const CANCELLED = '-1';
 
@@ -73,9 +78,20 @@ export function PutCartCharge() {
     <Page name="PutCartCharge" title={t('cart')}>
       <div className="home-cart">
         <CustomImage path="img/cart.svg" heightFactor={0.45} widthFactor={0.55} />
-        <CustomBtn label={t('readQr')} color={ACCENT} radius={9} padding={width * 0.1} onPressed={() => void readQr()} />
+        <CustomBtn
+          label={t('readQr')}
+          color={ACCENT}
+          radius={9}
+          padding={width * 0.1}
+          onPressed={() => void readQr()}
+        />
         <CustomSize heightFactor={0.02} />
-        <CustomFieldWithOutLine controller={cardNumber} hint={t('cartnum')} prefixIcon={null} obscure={false} />
+        <CustomFieldWithOutLine
+          controller={cardNumber}
+          hint={t('cartnum')}
+          prefixIcon={null}
+          obscure={false}
+        />
         <CustomSize heightFactor={0.05} />
         <CustomBtn label={t('push')} color={ACCENT} radius={9} padding={width * 0.25} onPressed={push} />
         <CustomSize heightFactor={0.03} />

@@ -19,12 +19,18 @@ export function RenewQuta() {
   const { height } = useScreen();
   const recharge = () => {
     // Read at the tap: a refreshed document changes the answer without a redraw.
-    if (!requirePermission(ctx, readBool(LoginBase.account, 'data.user.permissions.canBalanceRecharge'))) return;
+    if (!requirePermission(ctx, readBool(LoginBase.account, 'data.user.permissions.canBalanceRecharge')))
+      return;
     void FunTool.go(ctx, <PutCartCharge />);
   };
   return (
     <div className="home-card home-balance" dir={isEnglish ? 'ltr' : 'rtl'} data-section="RenewQuta">
-      <TEXT text={`${t('money')} : ${readText(account, 'data.user.balance')}`} fontSize={17} isBold isCenter={false} />
+      <TEXT
+        text={`${t('money')} : ${readText(account, 'data.user.balance')}`}
+        fontSize={17}
+        isBold
+        isCenter={false}
+      />
       <div style={{ height: height * 0.055, flexShrink: 0 }}>
         <CustomBtn label={t('home2')} color={ACCENT} radius={9} padding={0} onPressed={recharge} />
       </div>
