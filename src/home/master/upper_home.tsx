@@ -46,7 +46,7 @@ function Logo({ address }: { address: string }) {
       alt=""
       draggable={false}
       onError={() => setFailed({ for: address, urls: [...urls, shown] })}
-      data-logo={shown === address ? 'server' : 'fallback'}
+      data-logo={shown === fallback ? 'fallback' : 'server'}
     />
   ) : (
     <span className="home-logo-empty" data-logo="none" />

@@ -16,7 +16,7 @@ export function RenewQuta() {
   const ctx = useNavContext();
   const account = useAccount();
   const { isEnglish } = useThemeProvider();
-  const { height } = useScreen();
+  const { width, height } = useScreen();
   const recharge = () => {
     // Read at the tap: a refreshed document changes the answer without a redraw.
     if (!requirePermission(ctx, readBool(LoginBase.account, 'data.user.permissions.canBalanceRecharge')))
@@ -31,8 +31,8 @@ export function RenewQuta() {
         isBold
         isCenter={false}
       />
-      <div style={{ height: height * 0.055, flexShrink: 0 }}>
-        <CustomBtn label={t('home2')} color={ACCENT} radius={9} padding={0} onPressed={recharge} />
+      <div className="home-balance-button" style={{ width: width * 0.3, height: height * 0.055 }}>
+        <CustomBtn label={t('home2')} color={ACCENT} radius={9} padding={0} expand onPressed={recharge} />
       </div>
     </div>
   );
