@@ -1,4 +1,4 @@
-import { Observable } from '../dateBase/observable';
+import { Observable } from '../base/observable';
 
 /** The active tab of the dashboard, 0 to 3. */
 export class NavBarActiveController extends Observable {

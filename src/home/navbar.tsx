@@ -1,8 +1,9 @@
 import type { NavBarActiveController } from '../change/nav_bar_active';
 import type { PageController } from '../change/page_controller';
 import { useAccount } from '../dateBase/loginBase';
-import { useObservable } from '../dateBase/observable';
-import { readCount } from '../dateBase/readers';
+import { useObservable } from '../base/observable';
+import { AccountFields } from '../dateBase/account_fields';
+import { readField } from '../dateBase/readers';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { t, type LangKey } from '../provider/lang';
 import { CustomSize } from '../tool/CustomSize';
@@ -36,7 +37,7 @@ export function NavigationBarApp({ controller, pages }: NavigationBarAppProps) {
   const { width } = useScreen();
   const account = useAccount();
   // A missing or malformed count reads "0", so the badge is hidden rather than showing "null".
-  const messages = readCount(account, 'data.messages_count');
+  const messages = readField(account, AccountFields.messages_count);
 
   const col = (index: number, label: string, icon: IconName) => {
     const chosen = index === active;

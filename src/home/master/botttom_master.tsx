@@ -1,7 +1,8 @@
 import { useReducer } from 'react';
 import type { Json } from '../../dateBase/json';
 import { LoginBase } from '../../dateBase/loginBase';
-import { readBool, readText } from '../../dateBase/readers';
+import { type Permission } from '../../dateBase/account_fields';
+import { readPermission, readText } from '../../dateBase/readers';
 import { RenewBase } from '../../dateBase/renew_base';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t, type LangKey } from '../../provider/lang';
@@ -21,7 +22,10 @@ import { AnlyisData } from './widgets/anlyis_data';
 import { ChangeSystem } from './widgets/change_system';
 import '../home.css';
 
-type Flag = 'canBuyQuta' | 'canRenewOffer' | 'canShowQutaUsageHistory' | 'canChangeOffer';
+type Flag = Extract<
+  Permission,
+  'canBuyQuta' | 'canRenewOffer' | 'canShowQutaUsageHistory' | 'canChangeOffer'
+>;
 
 interface Action {
   label: LangKey;
@@ -115,10 +119,7 @@ export function BottomHome() {
             aria-label={t(action.label)}
             style={{ minWidth: width * 0.17, minHeight: height * 0.085 }}
             onClick={() => {
-              if (
-                !requirePermission(ctx, readBool(LoginBase.account, `data.user.permissions.${action.flag}`))
-              )
-                return;
+              if (!requirePermission(ctx, readPermission(LoginBase.account, action.flag))) return;
               action.run(ctx, redraw);
             }}
           >

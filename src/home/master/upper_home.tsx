@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { config } from '../../config';
 import { useAccount } from '../../dateBase/loginBase';
-import { readAddress, readBool, readCount, readText } from '../../dateBase/readers';
+import { AccountFields } from '../../dateBase/account_fields';
+import { readField } from '../../dateBase/readers';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
 import { TEXT } from '../../tool/CustomText';
@@ -22,7 +23,7 @@ const DISCONNECTED = '#F44336';
  */
 export function logoAddress(doc: unknown): string {
   const fallback = config.fallbackLogoUrl;
-  const address = readAddress(doc, 'data.app.logo', fallback);
+  const address = readField(doc, AccountFields.app.logo);
   if (address === fallback) return fallback;
   try {
     const { protocol } = new URL(address);
@@ -65,7 +66,7 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
   const { isEnglish } = useThemeProvider();
   const { width } = useScreen();
   const diameter = width * 0.16;
-  const connected = readBool(account, 'data.user.is_connected');
+  const connected = readField(account, AccountFields.user.is_connected);
   return (
     <div className="home-upper" dir={isEnglish ? 'ltr' : 'rtl'}>
       <div className="home-logo" style={{ width: diameter, height: diameter }}>
@@ -77,8 +78,13 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
         />
       </div>
       <div className="home-names">
-        <TEXT text={readText(account, 'data.user.server_name')} fontSize={20} isBold isCenter={false} />
-        <TEXT text={readText(account, 'data.user.fullname')} fontSize={15} isBold isCenter={false} />
+        <TEXT
+          text={readField(account, AccountFields.user.server_name)}
+          fontSize={20}
+          isBold
+          isCenter={false}
+        />
+        <TEXT text={readField(account, AccountFields.user.fullname)} fontSize={15} isBold isCenter={false} />
       </div>
       {showNotifications ? (
         <button
@@ -88,7 +94,7 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
           onClick={() => void FunTool.go(ctx, <ShowMessage />)}
         >
           <Icon name="notifications_active" />
-          <CountBadge count={readCount(account, 'data.notifications_count')} />
+          <CountBadge count={readField(account, AccountFields.notifications_count)} />
         </button>
       ) : null}
     </div>

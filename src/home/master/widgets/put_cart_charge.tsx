@@ -9,7 +9,7 @@ import { CustomDialog } from '../../../tool/CustomDialog';
 import { CustomFieldWithOutLine, useTextController } from '../../../tool/custom_field_withoutLine';
 import { CustomImage } from '../../../tool/custom_image';
 import { CustomSize } from '../../../tool/CustomSize';
-import { failureDetail } from '../../../tool/failure';
+import { log } from '../../../base/log';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
 import { runAction, type ActionEnd } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
@@ -31,7 +31,7 @@ async function readCode(): Promise<string> {
   try {
     return (await platform().scanner.scan(SCAN_SETTINGS)) ?? CANCELLED;
   } catch (failure) {
-    console.debug('scanner failed', failureDetail(failure));
+    log.failure('scanner failed', failure);
     return CANCELLED;
   }
 }

@@ -1,5 +1,6 @@
 import { LoginBase, useAccount } from '../../../dateBase/loginBase';
-import { readBool, readText } from '../../../dateBase/readers';
+import { AccountFields } from '../../../dateBase/account_fields';
+import { readField, readPermission } from '../../../dateBase/readers';
 import { useThemeProvider } from '../../../provider/change_theme_provider';
 import { t } from '../../../provider/lang';
 import { ACCENT } from '../../../provider/trheme';
@@ -19,14 +20,13 @@ export function RenewQuta() {
   const { width, height } = useScreen();
   const recharge = () => {
     // Read at the tap: a refreshed document changes the answer without a redraw.
-    if (!requirePermission(ctx, readBool(LoginBase.account, 'data.user.permissions.canBalanceRecharge')))
-      return;
+    if (!requirePermission(ctx, readPermission(LoginBase.account, 'canBalanceRecharge'))) return;
     void FunTool.go(ctx, <PutCartCharge />);
   };
   return (
     <div className="home-card home-balance" dir={isEnglish ? 'ltr' : 'rtl'} data-section="RenewQuta">
       <TEXT
-        text={`${t('money')} : ${readText(account, 'data.user.balance')}`}
+        text={`${t('money')} : ${readField(account, AccountFields.user.balance)}`}
         fontSize={17}
         isBold
         isCenter={false}
