@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dialog, seedStorage, text, type Lang } from './support/session';
+import { textLines } from './support/text_lines';
 
 async function openKit(page: Page, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light'): Promise<Locator> {
   await seedStorage(page, {
@@ -480,18 +481,7 @@ test.describe('controls', () => {
   test('TEXT cuts after three lines; a missing key shows "null"', async ({ page }) => {
     const kit = await openKit(page, 'en');
     const long = kit.getByTestId('long-text').locator('.tv-text');
-    const { lines, clipped } = await long.evaluate((el) => {
-      // One line of the same style, measured on a copy holding a single word.
-      const probe = el.cloneNode() as HTMLElement;
-      probe.textContent = 'word';
-      el.after(probe);
-      const lineHeight = probe.getBoundingClientRect().height;
-      probe.remove();
-      return {
-        lines: el.getBoundingClientRect().height / lineHeight,
-        clipped: el.scrollHeight > el.clientHeight + 1,
-      };
-    });
+    const { lines, clipped } = await textLines(long);
     expect(lines).toBeCloseTo(3, 1);
     expect(clipped).toBe(true);
     await expect(kit.getByText('null', { exact: true })).toBeVisible();
