@@ -94,6 +94,9 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('intro: the pictures of the pages, in their order', async ({ page }) => {
   await openIntro(page, 'ar');
+  // On page 2 all three are drawn: the page on screen and its neighbours.
+  await forward(page).click();
+  await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.66');
   const pictures = visiblePage(page, 'IntroScreen').locator('.swiper-slide img');
   const sources = await pictures.evaluateAll((images) =>
     images.map((image) => image.getAttribute('srcset') ?? ''),

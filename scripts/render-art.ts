@@ -3,64 +3,81 @@
 //   npm run art                      render every picture
 //   npm run art -- --sheet out.png   also write a contact sheet (each picture on the light and the dark page)
 //
-// CustomImage draws a picture at a pixel density of 10 and never enlarges it, so a PNG must be about ten times
-// the logical size of the box it fills on a 390-point-wide phone. The SVGs served as they are carry width and
-// height attributes of the same scale, since a browser gives an SVG without them no usable natural size.
+// A picture is rendered at ASSET_DENSITY device pixels per CSS pixel of the largest size it is drawn at, and
+// no finer: a finer one only costs download, decoding and memory. CustomImage gives a PNG that density, so
+// its natural size (which it never enlarges) is its pixel width over the density; the pictures drawn into a
+// box of their own (the error dialog, the rows of the account tab) are sized for that box on the largest
+// phone. PNGs are stored with a palette of at most 256 colours, which these flat drawings need no more than.
+// The SVGs served as they are carry width and height attributes, since a browser gives
+// an SVG without them no usable natural size.
 import { Resvg } from '@resvg/resvg-js';
+import UPNG from 'upng-js';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ASSET_DENSITY } from '../src/tool/assets';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const imgDir = join(root, 'public', 'img');
 
+/** The largest phone screen the boxes are sized for, in CSS pixels. */
+const LARGEST = { width: 430, height: 932 };
+
 interface Job {
   /** source file in art/ */
   src: string;
-  /** PNG outputs, relative to public/, with their pixel width (the height follows the viewBox) */
-  png?: { out: string; width: number }[];
+  /**
+   * PNG outputs, relative to public/: css, the largest width in CSS pixels the picture is drawn at (the
+   * pixel width is that times the density), or px, a fixed pixel width (launcher and browser icons).
+   */
+  png?: ({ out: string; css: number } | { out: string; px: number })[];
   /** optimised copy of the SVG itself, relative to public/ */
   svg?: string;
 }
 
+/** Width of a picture of aspect (width / height) fitted into a box of fractions of the largest screen. */
+function fitted(widthFactor: number, heightFactor: number, aspect: number): number {
+  return Math.min(LARGEST.width * widthFactor, LARGEST.height * heightFactor * aspect);
+}
+
 const jobs: Job[] = [
-  // splash: box 0.7w x 0.4h (273 x 338 pt) -> square limited by the width
-  { src: 'logo.svg', png: [{ out: 'img/logo.png', width: 2400 }], svg: 'img/logo.svg' },
-  { src: 'logo.svg', svg: 'favicon.svg', png: [{ out: 'favicon.png', width: 64 }] },
+  // splash: natural 240 (box 0.7w x 0.4h)
+  { src: 'logo.svg', png: [{ out: 'img/logo.png', css: 240 }], svg: 'img/logo.svg' },
+  { src: 'logo.svg', svg: 'favicon.svg', png: [{ out: 'favicon.png', px: 64 }] },
   {
     src: 'icon.svg',
     png: [
-      { out: 'img/icon-512.png', width: 512 },
-      { out: 'img/icon-192.png', width: 192 },
+      { out: 'img/icon-512.png', px: 512 },
+      { out: 'img/icon-192.png', px: 192 },
     ],
   },
-  // intro carousel: box 0.6w x 0.45h (234 x 380 pt)
-  { src: 'page1.svg', png: [{ out: 'img/page1.png', width: 2340 }] },
-  { src: 'page2.svg', png: [{ out: 'img/page2.png', width: 2340 }] },
-  { src: 'page3.svg', png: [{ out: 'img/page3.png', width: 2340 }] },
-  // home quick actions: box 0.17w x 0.085h (66 x 72 pt)
-  { src: 'home1.svg', png: [{ out: 'img/home1.png', width: 680 }] },
-  { src: 'home2.svg', png: [{ out: 'img/home2.png', width: 680 }] },
-  { src: 'home3.svg', png: [{ out: 'img/home3.png', width: 680 }] },
-  { src: 'home4.svg', png: [{ out: 'img/home4.png', width: 680 }] },
-  // error/info dialog: box 0.7w x 0.3h (273 x 253 pt)
-  { src: 'error.svg', png: [{ out: 'img/error.png', width: 2600 }] },
-  // update screen: box 0.7w x 0.5h (273 x 422 pt)
-  { src: 'update.svg', png: [{ out: 'img/update.png', width: 2600 }] },
+  // intro carousel: natural 234 (box 0.6w x 0.45h)
+  { src: 'page1.svg', png: [{ out: 'img/page1.png', css: 234 }] },
+  { src: 'page2.svg', png: [{ out: 'img/page2.png', css: 234 }] },
+  { src: 'page3.svg', png: [{ out: 'img/page3.png', css: 234 }] },
+  // home quick actions: natural 68 (box 0.17w x 0.085h)
+  { src: 'home1.svg', png: [{ out: 'img/home1.png', css: 68 }] },
+  { src: 'home2.svg', png: [{ out: 'img/home2.png', css: 68 }] },
+  { src: 'home3.svg', png: [{ out: 'img/home3.png', css: 68 }] },
+  { src: 'home4.svg', png: [{ out: 'img/home4.png', css: 68 }] },
+  // error/info dialog: drawn to fill a box of 0.7w x 0.3h
+  { src: 'error.svg', png: [{ out: 'img/error.png', css: fitted(0.7, 0.3, 2600 / 2400) }] },
+  // update screen: natural 260 (box 0.7w x 0.5h)
+  { src: 'update.svg', png: [{ out: 'img/update.png', css: 260 }] },
   { src: 'done.svg', svg: 'img/done.svg' },
   { src: 'done1.svg', svg: 'img/done1.svg' },
   { src: 'cart.svg', svg: 'img/cart.svg' },
-  // contact cards: 0.07 x 0.07 and 0.08w x 0.075h (27 and 31 pt wide)
-  { src: 'call2.svg', png: [{ out: 'img/call2.png', width: 400 }] },
-  { src: 'whats.svg', png: [{ out: 'img/whats.png', width: 400 }] },
-  // language sheet: a box of 0.3w x 0.15h (117 x 127 pt)
-  { src: 'ar.svg', png: [{ out: 'img/ar.png', width: 1200 }] },
-  { src: 'en.svg', png: [{ out: 'img/en.png', width: 1200 }] },
-  // account tab rows: a frame of 0.09w x 0.06h (35 x 51 pt), picture named after the row's key
+  // contact cards: natural 40 (boxes 0.07 x 0.07 and 0.08w x 0.075h)
+  { src: 'call2.svg', png: [{ out: 'img/call2.png', css: 40 }] },
+  { src: 'whats.svg', png: [{ out: 'img/whats.png', css: 40 }] },
+  // language sheet: natural 120 (box 0.39w x 0.19h)
+  { src: 'ar.svg', png: [{ out: 'img/ar.png', css: 120 }] },
+  { src: 'en.svg', png: [{ out: 'img/en.png', css: 120 }] },
+  // account tab rows: drawn to fill a frame of 0.09w x 0.06h, picture named after the row's key
   ...['mode', 'call', 're', 'privacy', 'wire', 'use', 'lang', 'out'].map((key): Job => ({
     src: `row_${key}.svg`,
-    png: [{ out: `img/${key}.png`, width: 400 }],
+    png: [{ out: `img/${key}.png`, css: fitted(0.09, 0.06, 1) }],
   })),
 ];
 
@@ -78,6 +95,14 @@ function minifySvg(svg: string): string {
 function render(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } });
   return Buffer.from(resvg.render().asPng());
+}
+
+/** The SVG at width pixels as a palette PNG (256 colours at most, alpha included). */
+function renderPalette(svg: string, width: number): Buffer {
+  const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } });
+  const image = resvg.render();
+  const rgba = new Uint8Array(image.pixels);
+  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
 }
 
 function write(rel: string, data: Buffer | string): void {
@@ -119,8 +144,9 @@ function main(): void {
   const outputs: string[] = [];
   for (const job of jobs) {
     const svg = readFileSync(join(artDir, job.src), 'utf8');
-    for (const { out, width } of job.png ?? []) {
-      write(out, render(svg, width));
+    for (const png of job.png ?? []) {
+      const { out } = png;
+      write(out, renderPalette(svg, 'px' in png ? png.px : Math.round(png.css * ASSET_DENSITY)));
       outputs.push(out);
     }
     if (job.svg) {

@@ -29,6 +29,8 @@ export function IntroScreen() {
   const [ring] = useState(() => new BottomIntroController());
   const [pages] = useState(() => new PageController());
   const [counter] = useState(() => new CurrentIndexPageView());
+  // Only the page on screen and its neighbours are drawn, so a picture is fetched when it can come into view.
+  const [active, setActive] = useState(0);
 
   return (
     <Page name="IntroScreen">
@@ -37,25 +39,36 @@ export function IntroScreen() {
           className="intro-carousel"
           style={{ width: '100%', height: height * 0.7 }}
           onSwiper={pages.attach}
-          onSlideChange={(swiper) => ring.percent(swiper.activeIndex + 1)}
+          onSlideChange={(swiper) => {
+            setActive(swiper.activeIndex);
+            ring.percent(swiper.activeIndex + 1);
+          }}
         >
-          {PAGES.map((item) => (
+          {PAGES.map((item, index) => (
             <SwiperSlide key={item.picture}>
-              <div className="intro-slide">
-                <CustomImage path={item.picture} heightFactor={0.45} widthFactor={0.6} />
-                <ScaleDownRow>
-                  <TEXT
-                    text={t(item.first)}
-                    fontSize={35}
-                    isBold={false}
-                    isCenter
-                    color="var(--tv-primary)"
-                  />
-                  <TEXT text={'\u00a0'} fontSize={15} isBold={false} isCenter />
-                  <TEXT text={t(item.second)} fontSize={35} isBold={false} isCenter color="var(--tv-card)" />
-                </ScaleDownRow>
-                <TEXT text={t(item.sub)} fontSize={17} isBold={false} isCenter color="var(--tv-primary)" />
-              </div>
+              {Math.abs(index - active) > 1 ? null : (
+                <div className="intro-slide">
+                  <CustomImage path={item.picture} heightFactor={0.45} widthFactor={0.6} />
+                  <ScaleDownRow>
+                    <TEXT
+                      text={t(item.first)}
+                      fontSize={35}
+                      isBold={false}
+                      isCenter
+                      color="var(--tv-primary)"
+                    />
+                    <TEXT text={'\u00a0'} fontSize={15} isBold={false} isCenter />
+                    <TEXT
+                      text={t(item.second)}
+                      fontSize={35}
+                      isBold={false}
+                      isCenter
+                      color="var(--tv-card)"
+                    />
+                  </ScaleDownRow>
+                  <TEXT text={t(item.sub)} fontSize={17} isBold={false} isCenter color="var(--tv-primary)" />
+                </div>
+              )}
             </SwiperSlide>
           ))}
         </Swiper>

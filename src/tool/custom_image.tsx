@@ -1,4 +1,4 @@
-import { assetUrl } from './assets';
+import { ASSET_DENSITY, assetUrl } from './assets';
 import { useScreen } from './screen';
 
 export interface CustomImageProps {
@@ -9,14 +9,14 @@ export interface CustomImageProps {
 }
 
 /**
- * An asset picture centred in a box of fractions of the screen. The picture's natural size is a tenth of its
- * pixel size (the 10x density); a larger one is shrunk to fit with its proportions kept, a smaller one is not enlarged.
+ * An asset picture centred in a box of fractions of the screen. The picture's natural size is its pixel size
+ * over the asset density; a larger one is shrunk to fit with its proportions kept, a smaller one is not enlarged.
  */
 export function CustomImage({ path, heightFactor, widthFactor }: CustomImageProps) {
   const { width, height } = useScreen();
   return (
     <div className="tv-image" style={{ width: width * widthFactor, height: height * heightFactor }}>
-      <img srcSet={`${assetUrl(path)} 10x`} alt="" draggable={false} />
+      <img srcSet={`${assetUrl(path)} ${ASSET_DENSITY}x`} alt="" draggable={false} />
     </div>
   );
 }
