@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { DialogKind } from '../dateBase/outcomes';
 import { ACCENT } from '../provider/trheme';
 import { t } from '../provider/lang';
@@ -6,6 +7,7 @@ import { TEXT } from './CustomText';
 import { layerStack, useNavContext, type NavContext } from './fun';
 import { useScreen } from './screen';
 import { assetUrl } from './assets';
+import { toolkitText } from './toolkit_texts';
 
 export type { DialogKind };
 
@@ -14,9 +16,17 @@ function ResultDialog({ kind, message }: { kind: 'done' | 'error'; message: stri
   const { width, height } = useScreen();
   // The update request gets its own label; the button only closes the dialog either way.
   const label = kind === 'error' && message === t('update') ? t('updateBtn') : t('cancel');
+  const messageId = useId();
   return (
     <div className="tv-scrim">
-      <div className="tv-dialog-panel" role="dialog" aria-modal="true" data-dialog={kind}>
+      <div
+        className="tv-dialog-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={toolkitText(kind === 'error' ? 'errorDialog' : 'doneDialog')}
+        aria-describedby={messageId}
+        data-dialog={kind}
+      >
         <div className="tv-dialog-picture" style={{ width: width * 0.7, height: height * 0.3 }}>
           {kind === 'error' ? (
             <img className="tv-dialog-raster" src={assetUrl('img/error.png')} alt="" />
@@ -25,7 +35,9 @@ function ResultDialog({ kind, message }: { kind: 'done' | 'error'; message: stri
           )}
         </div>
         <div style={{ height: 15 }} />
-        <TEXT text={message} fontSize={20} isBold isCenter color="var(--tv-primary)" />
+        <div id={messageId}>
+          <TEXT text={message} fontSize={20} isBold isCenter color="var(--tv-primary)" />
+        </div>
         <div style={{ height: 20 }} />
         <CustomBtn
           label={label}

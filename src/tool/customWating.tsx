@@ -1,5 +1,6 @@
 import { layerStack, type NavContext } from './fun';
 import { Spinner } from './spinner';
+import { toolkitText } from './toolkit_texts';
 
 export interface WaitingHandle {
   /** Closes this overlay (and only it); calling it again does nothing. */
@@ -8,7 +9,13 @@ export interface WaitingHandle {
 
 function WaitingOverlay() {
   return (
-    <div className="tv-scrim">
+    <div
+      className="tv-scrim"
+      role="dialog"
+      aria-modal="true"
+      aria-busy="true"
+      aria-label={toolkitText('loading')}
+    >
       <Spinner size={40} />
     </div>
   );

@@ -4,6 +4,10 @@ import { englishFlag } from '../provider/get_provider';
 const TEXTS = {
   back: { en: 'Back', ar: 'رجوع' },
   loading: { en: 'Loading', ar: 'جار التحميل' },
+  next: { en: 'Next', ar: 'التالي' },
+  progress: { en: 'Progress', ar: 'التقدم' },
+  errorDialog: { en: 'Error', ar: 'خطأ' },
+  doneDialog: { en: 'Done', ar: 'تم' },
 } as const;
 
 export function toolkitText(key: keyof typeof TEXTS): string {

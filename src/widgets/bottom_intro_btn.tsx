@@ -7,6 +7,7 @@ import type { PageController } from '../change/page_controller';
 import { getStore, SettingKeys } from '../provider/settings_store';
 import { CirclePainter } from '../tool/Custom_circle_progress';
 import { Icon } from '../tool/icon';
+import { toolkitText } from '../tool/toolkit_texts';
 import './bottom_intro_btn.css';
 
 const BUTTON = 56;
@@ -45,20 +46,19 @@ export function BottomIntroBtn({ ring, pages, counter, onEnd }: BottomIntroBtnPr
   };
 
   return (
-    <div
-      className="bottom-intro-btn"
-      style={{ width: RING, height: RING }}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={1}
-      aria-valuenow={value}
-    >
+    <div className="bottom-intro-btn" style={{ width: RING, height: RING }}>
       <svg
         className="bottom-intro-ring"
         width={RING}
         height={RING}
         viewBox={`0 0 ${RING} ${RING}`}
-        aria-hidden="true"
+        // The ring, not its wrapper, is the progress bar: a progress bar's content is not announced, and the
+        // button must be.
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={value}
+        aria-label={toolkitText('progress')}
       >
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
@@ -82,6 +82,7 @@ export function BottomIntroBtn({ ring, pages, counter, onEnd }: BottomIntroBtnPr
         type="button"
         className="bottom-intro-fab"
         style={{ width: BUTTON, height: BUTTON }}
+        aria-label={toolkitText('next')}
         onClick={press}
       >
         <Icon name="arrow_forward" color="var(--tv-primary)" size={26} />
