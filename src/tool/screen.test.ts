@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { ScreenHeight } from './screen';
+
+describe('screen height for fractions of the screen', () => {
+  // Each step: window width, window height, whether a text field has the focus, the height used.
+  const cases: Array<[string, Array<[number, number, boolean, number]>]> = [
+    [
+      'the keyboard opening and closing over a field leaves the height alone',
+      [
+        [390, 844, false, 844],
+        [390, 844, true, 844],
+        [390, 500, true, 844],
+        [390, 844, true, 844],
+      ],
+    ],
+    [
+      'a lower window without a field in focus counts (split screen)',
+      [
+        [390, 844, false, 844],
+        [390, 600, false, 600],
+        [390, 700, true, 700],
+      ],
+    ],
+    [
+      'a rotation starts over, even while typing',
+      [
+        [390, 844, true, 844],
+        [844, 390, true, 390],
+        [844, 200, true, 390],
+        [390, 844, true, 844],
+      ],
+    ],
+    [
+      'a field left with the window still low takes the low one',
+      [
+        [390, 844, false, 844],
+        [390, 500, true, 844],
+        [390, 500, false, 500],
+      ],
+    ],
+  ];
+  it.each(cases)('%s', (_name, steps) => {
+    const heights = new ScreenHeight();
+    expect(steps.map(([width, height, typing]) => heights.next(width, height, typing))).toEqual(
+      steps.map((step) => step[3]),
+    );
+  });
+});
