@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 // The simulator's address in development; `npm start` runs it on this port.
 const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
 
+const WEBVIEW_TARGET = ['chrome89', 'safari15'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TAVORO_');
   if (mode === 'production' && !env.TAVORO_SERVICE_URL) {
@@ -23,7 +25,10 @@ export default defineConfig(({ mode }) => {
     },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
-      target: 'es2022',
+      // The oldest WebViews the app runs on: Android System WebView 89 (the floor of the UI toolkit, above
+      // Capacitor's own) and iOS 15 (Capacitor's floor).
+      target: WEBVIEW_TARGET,
+      cssTarget: WEBVIEW_TARGET,
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {

@@ -62,6 +62,9 @@ function rgbTriplet(hex: string): string {
 export function themeProperties(theme: Theme): Record<string, string> {
   return {
     '--tv-primary': theme.primary,
+    // Channels for tints (rgba(var(--tv-primary-rgb), 0.12)): older WebViews have no color-mix().
+    '--tv-primary-rgb': rgbTriplet(theme.primary),
+    '--tv-card-rgb': rgbTriplet(theme.card),
     '--tv-light-primary': theme.lightPrimary,
     '--tv-card': theme.card,
     '--tv-hint': theme.hint,

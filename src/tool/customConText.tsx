@@ -25,7 +25,7 @@ export function CustomConText({ title, value, icon, widthFactor, color }: Custom
         className="tv-context-box"
         style={{
           width: width * widthFactor,
-          background: color ?? 'color-mix(in srgb, var(--tv-card) 10%, transparent)',
+          background: color ?? 'rgba(var(--tv-card-rgb), 0.1)',
         }}
       >
         <TEXT text={value} fontSize={17} isBold isCenter={false} color="var(--tv-primary)" />

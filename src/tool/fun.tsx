@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type CSSProperties,
@@ -13,6 +14,7 @@ import {
 import { Observable, useObservable } from '../base/observable';
 import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
+import { useInertFallback } from './inert';
 
 /** A page's place in the stack; every kit operation takes the caller's. */
 export interface NavContext {
@@ -217,8 +219,11 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
   if (entry.leaving === 'slide') classes.push('tv-slide-out');
   else if (slidIn) classes.push('tv-slide-in');
   const style = { '--tv-slide-ms': `${entry.slideMs}ms` } as CSSProperties;
+  const ref = useRef<HTMLDivElement>(null);
+  useInertFallback(ref, !top);
   return (
     <div
+      ref={ref}
       className={classes.join(' ')}
       style={style}
       data-layer={entry.leaving ? undefined : entry.kind}
