@@ -8,8 +8,11 @@ const WEBVIEW_TARGET = ['chrome89', 'safari15'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TAVORO_');
-  if (mode === 'production' && !env.TAVORO_SERVICE_URL) {
-    console.warn('TAVORO_SERVICE_URL is not set: the build will not reach any subscriber service.');
+  // Without it every request would go to the build's own origin, sign-in forms included.
+  if (mode === 'production' && !env.TAVORO_SERVICE_URL?.trim()) {
+    throw new Error(
+      'TAVORO_SERVICE_URL is not set: a production build needs the address of the subscriber service (see .env.example).',
+    );
   }
   return {
     envPrefix: 'TAVORO_',

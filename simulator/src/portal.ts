@@ -20,6 +20,10 @@ function page(title: string, body: string): string {
   p { margin: 6px 0; opacity: 0.9; }
   code { direction: ltr; unicode-bidi: embed; }
 </style>
+<script>
+  // The app shows the portal in a sandboxed frame it cannot look into: each page tells it where it is.
+  addEventListener('load', () => parent.postMessage({ hotspotAddress: location.href }, '*'));
+</script>
 </head>
 <body><main>${body}</main></body>
 </html>

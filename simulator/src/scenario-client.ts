@@ -16,6 +16,8 @@ export interface NextAnswer {
   delayMs?: number;
   /** Drop the connection without answering. */
   drop?: boolean;
+  /** Redirect to this address (status 302 unless status says otherwise) instead of answering. */
+  location?: string;
 }
 
 export class Scenario {

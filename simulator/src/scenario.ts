@@ -20,6 +20,8 @@ export interface Override {
   body: Uint8Array | null;
   /** Content type of that body; null sends none at all. */
   contentType: string | null;
+  /** A redirect to this address (status 302 unless given) instead of any answer; null: none. */
+  location: string | null;
 }
 
 export interface Push {
@@ -64,7 +66,7 @@ export function encodeIn(contentType: string | null, content: string): Uint8Arra
 
 export function parseOverride(input: unknown): Override {
   if (!isRecord(input)) throw new ScenarioError('expected an object');
-  const { path, method, envelope, status, raw, rawBase64, contentType, delayMs, drop } = input;
+  const { path, method, envelope, status, raw, rawBase64, contentType, delayMs, drop, location } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new ScenarioError('path must start with /');
   if (method !== undefined && method !== 'GET' && method !== 'POST')
     throw new ScenarioError('method: GET or POST');
@@ -80,6 +82,8 @@ export function parseOverride(input: unknown): Override {
     throw new ScenarioError(`delayMs must be from 0 to ${MAX_DELAY_MS}`);
   }
   if (drop !== undefined && typeof drop !== 'boolean') throw new ScenarioError('drop: boolean');
+  if (location !== undefined && (typeof location !== 'string' || location === ''))
+    throw new ScenarioError('location: text');
   const bodies = ['envelope' in input, raw !== undefined, rawBase64 !== undefined].filter(Boolean).length;
   if (bodies > 1) throw new ScenarioError('give one of envelope, raw and rawBase64');
   if (raw !== undefined && typeof raw !== 'string') throw new ScenarioError('raw: text');
@@ -106,6 +110,7 @@ export function parseOverride(input: unknown): Override {
     status: (status as number | undefined) ?? null,
     body,
     contentType: type,
+    location: location ?? null,
   };
 }
 

@@ -73,9 +73,16 @@ function bearer(c: Ctx): string | null {
   return match?.[1] ?? null;
 }
 
-function sendBytes(c: Ctx, status: number, contentType: string | null, body: Uint8Array): Response {
+function sendBytes(
+  c: Ctx,
+  status: number,
+  contentType: string | null,
+  body: Uint8Array,
+  location: string | null = null,
+): Response {
   const headers: Record<string, string | number> = { ...corsHeaders(c), 'content-length': body.length };
   if (contentType !== null) headers['content-type'] = contentType;
+  if (location !== null) headers.location = location;
   c.env.outgoing.writeHead(status, headers);
   c.env.outgoing.end(body);
   return RESPONSE_ALREADY_SENT;
@@ -137,6 +144,10 @@ export function createSimulatorApp(
     if (override.drop) {
       c.env.incoming.socket.destroy();
       return RESPONSE_ALREADY_SENT;
+    }
+    if (override.location !== null) {
+      const body = override.body ?? new Uint8Array();
+      return sendBytes(c, override.status ?? 302, override.contentType, body, override.location);
     }
     if (override.body) return sendBytes(c, override.status ?? 200, override.contentType, override.body);
     await next();

@@ -2,9 +2,10 @@
 import { platform } from '../platform';
 import type { WritableField } from './account_fields';
 import type { Json, JsonObject } from './json';
-import { isJsonObject } from './json';
+import { isJsonObject, withEntry } from './json';
 import { Observable, useObservable } from '../base/observable';
-import { call, exchange, requireObject, sessionCall, storedToken } from './request';
+import { readText } from './readers';
+import { call, exchange, requireObject, sessionCall, storedToken, withinTimeLimit } from './request';
 import { sessionSource } from './session_source';
 import { decodeJson, homeHeaderSet, loginHeaderSet, type FormFields } from './wire';
 
@@ -26,16 +27,30 @@ const accountChanges = new AccountChanges();
 function withField(node: JsonObject, path: readonly string[], value: Json): JsonObject {
   const [key, ...rest] = path;
   if (key === undefined) return node;
-  if (rest.length === 0) return { ...node, [key]: value };
+  if (rest.length === 0) return withEntry(node, key, value);
   const child = node[key];
-  return { ...node, [key]: withField(isJsonObject(child) ? child : {}, rest, value) };
+  return withEntry(node, key, withField(isJsonObject(child) ? child : {}, rest, value));
+}
+
+/** An acceptance carries the session token as non-empty text; without one there is no session to keep. */
+function acceptedWithoutToken(reply: JsonObject): boolean {
+  const token = reply.token;
+  return readText(reply, 'error') === 'false' && (typeof token !== 'string' || token === '');
 }
 
 async function signIn(path: string, pushToken: string | null, fields: FormFields): Promise<JsonObject> {
   const text = await exchange('POST', path, loginHeaderSet(pushToken), fields);
-  LoginBase.account = requireObject(decodeJson(text));
+  const reply = requireObject(decodeJson(text));
+  // Refused, with the server's message: nothing of it is kept, and every caller sees an error.
+  if (acceptedWithoutToken(reply)) return { ...reply, error: true };
+  LoginBase.account = reply;
   // The caller gets its own copy: what it does with it cannot change the stored document.
   return requireObject(decodeJson(text));
+}
+
+/** The push registration token, or null when it does not come within the time limit. */
+function pushTokenInTime(): Promise<string | null> {
+  return withinTimeLimit('push token', () => platform().messaging.getToken()).catch(() => null);
 }
 
 export class LoginBase {
@@ -65,7 +80,7 @@ export class LoginBase {
 
   /** Fetches the account document and stores it. */
   static async getData(): Promise<JsonObject> {
-    const pushToken = await platform().messaging.getToken();
+    const pushToken = await pushTokenInTime();
     const headers = homeHeaderSet(await storedToken(), pushToken, sessionSource().langCode());
     const doc = requireObject(await call('POST', HOME, headers));
     LoginBase.account = doc;

@@ -2,13 +2,13 @@
 // sequence of an action behind the waiting overlay. The kit binds them to real dialogs (src/tool/outcome.tsx).
 import { log } from '../base/log';
 import type { Json } from './json';
-import { readPath, stringForm } from './readers';
+import { readPath, readText } from './readers';
 
 /** What an action ends in: its success branch, the ended-session path, or the server's message as an error. */
 export type Outcome = { kind: 'success' } | { kind: 'ended' } | { kind: 'refused'; message: string };
 
 function field(reply: Json, key: string): string {
-  return stringForm(readPath(reply, key));
+  return readText(reply, key);
 }
 
 /** Session test first: any logout other than false ends the session, whatever error says. */

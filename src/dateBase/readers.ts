@@ -9,6 +9,7 @@ import {
   type FieldValues,
   type Permission,
 } from './account_fields';
+import { numberText } from './json';
 
 /** A value's text as the service's clients compare it: true -> "true", missing or null -> "null", 12 -> "12". */
 export function stringForm(value: unknown): string {
@@ -19,23 +20,36 @@ export function stringForm(value: unknown): string {
   return '';
 }
 
-/** The value at a dotted path ("data.user.fullname"; array elements by index, "data.phones.0"). */
-export function readPath(doc: unknown, path: string): unknown {
-  let node: unknown = doc;
-  for (const key of path.split('.')) {
-    if (Array.isArray(node)) {
-      node = /^\d+$/.test(key) ? node[Number(key)] : undefined;
-    } else if (typeof node === 'object' && node !== null) {
-      node = Object.hasOwn(node, key) ? (node as Record<string, unknown>)[key] : undefined;
-    } else {
-      return undefined;
-    }
+/** The value of one key of an object or one index of an array; undefined for anything else. */
+function child(node: unknown, key: string): unknown {
+  if (Array.isArray(node)) return /^\d+$/.test(key) ? node[Number(key)] : undefined;
+  if (typeof node === 'object' && node !== null && Object.hasOwn(node, key)) {
+    return (node as Record<string, unknown>)[key];
   }
-  return node;
+  return undefined;
 }
 
+/** The object or array holding the last key of path, and that key. */
+function holderOf(doc: unknown, path: string): { holder: unknown; key: string } {
+  const keys = path.split('.');
+  const key = keys.pop() ?? '';
+  let holder: unknown = doc;
+  for (const step of keys) holder = child(holder, step);
+  return { holder, key };
+}
+
+/** The value at a dotted path ("data.user.fullname"; array elements by index, "data.phones.0"). */
+export function readPath(doc: unknown, path: string): unknown {
+  const { holder, key } = holderOf(doc, path);
+  return child(holder, key);
+}
+
+/** The field's string form; a number gives the text the answer wrote ("3.0" stays "3.0"). */
 export function readText(doc: unknown, path: string): string {
-  return stringForm(readPath(doc, path));
+  const { holder, key } = holderOf(doc, path);
+  const value = child(holder, key);
+  if (typeof value === 'number') return numberText(holder, key) ?? String(value);
+  return stringForm(value);
 }
 
 /** The text with every blank (U+0020) removed, as amounts with units are shown ("1.5 GB" -> "1.5GB"). */
@@ -89,7 +103,7 @@ export function readPercentage(doc: unknown, path: string): number {
 /** The text of a badge counter; "0" (hidden) when the field is neither a number nor a text. */
 export function readCount(doc: unknown, path: string): string {
   const value = readPath(doc, path);
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
+  return typeof value === 'number' || typeof value === 'string' ? readText(doc, path) : '0';
 }
 
 /**

@@ -1,5 +1,6 @@
 // The one request procedure of every service operation: address, headers, form body, one exchange, the
-// body read as text and decoded as JSON. No time limit, no retry; the HTTP status is not looked at.
+// body read as text and decoded as JSON. One time limit, no retry; a redirect is no answer, any other
+// HTTP status is not looked at.
 import { config } from '../config';
 import { platform, type HttpMethod, type HttpRequest } from '../platform';
 import { isJsonObject, type Json, type JsonObject } from './json';
@@ -11,6 +12,7 @@ import {
   encodeForm,
   serviceAddress,
   sessionHeaderSet,
+  isRedirect,
   ServiceError,
   type FormFields,
   type HeaderList,
@@ -28,6 +30,40 @@ export function buildRequest(
   return { ...request, headers: [...headers, ['Content-Type', FORM_CONTENT_TYPE]], body: encodeForm(fields) };
 }
 
+/** How long any request, or anything start-up and the pages wait on in its place, may take. */
+export const TIME_LIMIT_MS = 30_000;
+
+/**
+ * The work's result, or a transport ServiceError once the time limit has passed without one. abort is
+ * told when the limit passes, so the work can stop too. The timer is the page's own (setTimeout), which
+ * tests can drive with a fake clock.
+ */
+export function withinTimeLimit<T>(what: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServiceError('transport', `${what}: no answer within ${TIME_LIMIT_MS / 1000} s`));
+    }, TIME_LIMIT_MS);
+    let started: Promise<T>;
+    try {
+      started = work(controller.signal);
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    started.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Sends one request and gives the body text. Rejects with a transport ServiceError when no answer came. */
 export async function exchange(
   method: HttpMethod,
@@ -36,12 +72,16 @@ export async function exchange(
   fields?: FormFields,
 ): Promise<string> {
   const request = buildRequest(method, path, headers, fields);
+  const what = `${method} ${path}`;
   let response;
   try {
-    response = await platform().http.send(request);
+    response = await withinTimeLimit(what, (signal) => platform().http.send({ ...request, signal }));
   } catch (error) {
-    throw new ServiceError('transport', `${method} ${path}: no answer`, { cause: error });
+    if (error instanceof ServiceError) throw error;
+    throw new ServiceError('transport', `${what}: no answer`, { cause: error });
   }
+  // Following a redirect would re-send the form (a password included) wherever it points.
+  if (isRedirect(response.status)) throw new ServiceError('transport', `${what}: redirected`);
   return decodeBody(response.body, response.headers['content-type']);
 }
 

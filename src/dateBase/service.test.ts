@@ -387,6 +387,62 @@ describe('reading the answer', () => {
   });
 });
 
+describe('redirects', () => {
+  it.each([307, 302])('a %i to another origin fails the sign-in; nothing reaches it', async (status) => {
+    const other = await startSimulator({ port: 0, scenarios: true });
+    const otherSim = new Scenario(other.url);
+    try {
+      LoginBase.account = { before: true };
+      await sim.next({ path: `${API}/login`, status, location: `${other.url}${API}/login` });
+      expect(await failure(LoginBase.loginByNumber(PHONE, PASSWORD, null))).toMatchObject({
+        kind: 'transport',
+      });
+      expect(await otherSim.requests(`${API}/login`)).toEqual([]);
+      expect(LoginBase.account).toEqual({ before: true });
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('a sign-in accepted without a token', () => {
+  const accepted = (token: Json | undefined): JsonObject => ({
+    error: false,
+    logout: false,
+    message: 'تم',
+    data: { user: { fullname: 'x' } },
+    ...(token === undefined ? {} : { token }),
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['a number', 5],
+  ])('token %s: a refusal with the message, nothing kept, by every way', async (_name, token) => {
+    const ways = [
+      [`${API}/login`, () => LoginBase.loginByNumber(PHONE, PASSWORD, null)],
+      [`${API}/login`, () => LoginBase.loginByUsername('1001', PASSWORD, null, 'ahmed')],
+      [`${API}/auto_login/login`, () => LoginBase.autoLogin('10001_101', null)],
+    ] as const;
+    for (const [path, signIn] of ways) {
+      LoginBase.account = { before: true };
+      await sim.next({ path, envelope: accepted(token) });
+      expect(await signIn()).toMatchObject({ error: true, message: 'تم' });
+      expect(LoginBase.account).toEqual({ before: true });
+    }
+  });
+
+  it('a text token is an acceptance', async () => {
+    await sim.next({ path: `${API}/login`, envelope: accepted('t-1') });
+    expect(await LoginBase.loginByNumber(PHONE, PASSWORD, null)).toMatchObject({
+      error: false,
+      token: 't-1',
+    });
+    expect(LoginBase.account).toMatchObject({ token: 't-1' });
+  });
+});
+
 describe('the account document', () => {
   it('a refused login still replaces it', async () => {
     LoginBase.account = { before: true };

@@ -1,6 +1,6 @@
 // What the service client puts on the wire and how it reads the answer: header sets, form bodies,
 // body text and JSON. Pure functions; the request procedure in request.ts sends them.
-import type { Json } from './json';
+import { parseJson, type Json } from './json';
 import { stringForm } from './readers';
 
 export type HeaderList = ReadonlyArray<readonly [string, string]>;
@@ -39,6 +39,11 @@ export function homeHeaderSet(token: string | null, pushToken: string | null, la
 /** Sign-in requests carry the push registration token and nothing else. */
 export function loginHeaderSet(pushToken: string | null): HeaderList {
   return [['firebase-token', stringForm(pushToken)]];
+}
+
+/** A 3xx answer: the service never redirects, so one is not taken as its answer. */
+export function isRedirect(status: number): boolean {
+  return status >= 300 && status <= 399;
 }
 
 /** The address of a service path: base address (scheme and host) + path, unchanged. */
@@ -116,7 +121,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
 
 export function decodeJson(text: string): Json {
   try {
-    return JSON.parse(text) as Json;
+    return parseJson(text);
   } catch {
     // The parser's message quotes the body, which may hold a session token: it is not kept.
     throw new ServiceError('decode', 'The answer is not JSON');

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { fromNativeResponse, toNativeOptions } from './http.native';
+import { describe, expect, it, vi } from 'vitest';
+import { createNativeHttp, fromNativeResponse, toNativeOptions } from './http.native';
+
+const nativeRequest = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: { request: nativeRequest },
+}));
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const base64 = (data: Uint8Array) => btoa(String.fromCharCode(...data));
@@ -23,6 +29,7 @@ describe('native requests', () => {
         'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       },
       responseType: 'arraybuffer',
+      disableRedirects: true,
       data: 'code=10001_101',
     });
     const raw = toNativeOptions({
@@ -33,6 +40,22 @@ describe('native requests', () => {
     });
     expect(raw).toMatchObject({ data: '/wA=', dataType: 'file' });
     expect(toNativeOptions({ method: 'GET', url: 'u', headers: [] })).not.toHaveProperty('data');
+  });
+});
+
+describe('native sending', () => {
+  it('never follows a redirect, and gives up the wait when the caller aborts', async () => {
+    nativeRequest.mockReturnValue(new Promise(() => undefined));
+    const controller = new AbortController();
+    const sent = createNativeHttp().send({
+      method: 'POST',
+      url: 'u',
+      headers: [],
+      signal: controller.signal,
+    });
+    expect(nativeRequest.mock.calls[0]![0]).toMatchObject({ disableRedirects: true });
+    controller.abort();
+    await expect(sent).rejects.toThrow(/aborted/);
   });
 });
 

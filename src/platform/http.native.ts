@@ -12,6 +12,8 @@ export function toNativeOptions(request: HttpRequest): HttpOptions {
     method: request.method,
     headers: Object.fromEntries(request.headers),
     responseType: 'arraybuffer',
+    // The 3xx itself comes back and the caller refuses it; nothing is re-sent elsewhere.
+    disableRedirects: true,
   };
   if (request.body === undefined) return options;
   try {
@@ -55,10 +57,23 @@ export function fromNativeResponse(
   return { status: answer.status, headers, body: utf8.encode(text) };
 }
 
+/** Rejects when signal aborts; the plugin has no way to cancel its request, so only the wait ends. */
+function aborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    if (!signal) return;
+    const fail = () => reject(new Error('request aborted'));
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail, { once: true });
+  });
+}
+
 export function createNativeHttp(): Http {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
-      const answer = await CapacitorHttp.request(toNativeOptions(request));
+      const answer = await Promise.race([
+        CapacitorHttp.request(toNativeOptions(request)),
+        aborted(request.signal),
+      ]);
       return fromNativeResponse(answer, Capacitor.getPlatform());
     },
   };

@@ -1,4 +1,4 @@
-// HTTP through the browser's fetch: the body read as bytes, header names lower-cased.
+// HTTP through the browser's fetch: the body read as bytes, header names lower-cased, redirects not followed.
 import type { Http, HttpRequest, HttpResponse } from './types';
 
 export function createWebHttp(): Http {
@@ -12,7 +12,12 @@ export function createWebHttp(): Http {
         body: request.body === undefined ? undefined : new Uint8Array(request.body),
         // Every list request must reach the server, whatever caching headers an answer carried.
         cache: request.method === 'GET' ? 'no-store' : 'default',
+        // A followed redirect re-sends the form, password included, to whatever address it names.
+        redirect: 'manual',
+        signal: request.signal,
       });
+      // What fetch shows of a redirect it did not follow: no status, no headers, no body.
+      if (response.type === 'opaqueredirect') throw new Error(`redirected (${request.method})`);
       const body = new Uint8Array(await response.arrayBuffer());
       const responseHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {

@@ -25,6 +25,8 @@ export interface HttpRequest {
   headers: ReadonlyArray<readonly [string, string]>;
   /** Absent: an empty body. */
   body?: Uint8Array;
+  /** Aborting it gives up the request (the caller's time limit). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -35,7 +37,10 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-/** One request, no time limit, no retry. Rejects on transport failure only, never on a status. */
+/**
+ * One request, no retry, redirects never followed: a redirect either rejects or comes back as the 3xx
+ * itself. Rejects on transport failure or abort, never on any other status.
+ */
 export interface Http {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

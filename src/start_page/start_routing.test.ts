@@ -68,4 +68,18 @@ describe('decideStart', () => {
     expect(await decideStart(store, getData)).toBe('failed');
     expect(store.values.login).toBe('true');
   });
+
+  it('a stalled disk does not hold the sign-out: the login screen follows, the flag is current in memory', async () => {
+    const values: Partial<Record<SettingKey, string>> = { ...signedIn };
+    const stalled: SettingsStore = {
+      getString: (key) => values[key] ?? null,
+      setString: (key, value) => {
+        values[key] = value;
+        return new Promise(() => undefined);
+      },
+    };
+    const answer = { error: true, logout: false, message: 'x' };
+    expect(await decideStart(stalled, async () => answer)).toBe('login');
+    expect(values.login).toBe('false');
+  });
 });

@@ -27,7 +27,8 @@ export async function decideStart(
     return 'failed';
   }
   if (readField(reply, AccountFields.error) === 'true') {
-    await store.setString(SettingKeys.login, 'false').catch(() => undefined);
+    // Current in memory at once; the disk is not waited for (the store reports a failed write).
+    void store.setString(SettingKeys.login, 'false').catch(() => undefined);
     return 'login';
   }
   if (!readField(reply, AccountFields.app.section)) {

@@ -1,5 +1,6 @@
 import { log } from '../base/log';
 import { stringForm } from '../dateBase/readers';
+import { withinTimeLimit } from '../dateBase/request';
 import { platform } from '../platform';
 import { t } from '../provider/lang';
 import { ACCENT } from '../provider/trheme';
@@ -30,7 +31,8 @@ export function storeAddress(text: string): string | null {
 async function readUpdateLink(ctx: NavContext): Promise<string | null> {
   const waiting = CustomWaiting.waiting(ctx);
   try {
-    const document = await platform().updateLink.read();
+    // A document read that never answers must not hold the overlay up.
+    const document = await withinTimeLimit('update link', () => platform().updateLink.read());
     return document.exists ? stringForm(document.field) : null;
   } catch (failure) {
     log.failure('update link not read', failure);

@@ -9,6 +9,8 @@ describe('hotspotCode', () => {
     ['a further piece is sent whole', 'http://10.0.0.1/a/10001_101_x y', '10001_101_x y'],
     ['only the last segment counts', 'http://10.0.0.1/12_3/10001_101', '10001_101'],
     ['a bare segment without slashes', '10001_101', '10001_101'],
+    ['the path decides, not the query or fragment', 'http://10.0.0.1/10001_101?to=/x#/y', '10001_101'],
+    ['a query string after the code', 'http://10.0.0.1/10234_567?x=1', '10234_567'],
   ])('passes %s', (_case, address, code) => {
     expect(hotspotCode(address)).toBe(code);
   });
@@ -24,7 +26,9 @@ describe('hotspotCode', () => {
     ['a letter in the first piece', 'http://10.0.0.1/1023a4_567'],
     ['a sign before the digits', 'http://10.0.0.1/+10234_567'],
     ['Arabic-Indic digits', 'http://10.0.0.1/١٠٢٣٤_567'],
-    ['a query string after the code', 'http://10.0.0.1/10234_567?x=1'],
+    ['a code in the query alone', 'http://10.0.0.1/welcome?next=/10234_567'],
+    ['a code in the fragment alone', 'http://10.0.0.1/welcome#/10234_567'],
+    ['a code in a query after an empty path', 'http://10.0.0.1/?u=a/10234_567'],
   ])('fails %s', (_case, address) => {
     expect(hotspotCode(address)).toBeNull();
   });

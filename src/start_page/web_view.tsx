@@ -19,11 +19,13 @@ export function containsOnlyNumbers(text: string): boolean {
 }
 
 /**
- * The hotspot code at the end of a portal address (digits of at least 10000, "_", digits, and whatever a
- * further "_" brings), or null when the address does not end in one.
+ * The hotspot code at the end of a portal address's path (digits of at least 10000, "_", digits, and
+ * whatever a further "_" brings), or null when the path does not end in one. Query and fragment are the
+ * page's own business and never give a code.
  */
 export function hotspotCode(address: string): string | null {
-  const segment = address.slice(address.lastIndexOf('/') + 1);
+  const path = address.split(/[?#]/, 1)[0] ?? '';
+  const segment = path.slice(path.lastIndexOf('/') + 1);
   if (segment === '') return null;
   if (!segment.includes('_')) return null;
   const [first = '', second = ''] = segment.split('_');
@@ -50,6 +52,10 @@ export function MyWebView() {
     if (!host) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Once the time limit has passed, nothing more is waited for than the one page it stepped back to.
+    let limitPassed = false;
+    // Which page's sign-in is the current one: a failure of an earlier one decides nothing.
+    let attempt = 0;
 
     const close = () => {
       if (!alive) return;
@@ -66,13 +72,15 @@ export function MyWebView() {
       const code = hotspotCode(address);
       if (code === null) return close();
       captured = address;
+      const mine = ++attempt;
       let reply;
       try {
         const pushToken = await platform().messaging.getToken();
         reply = await LoginBase.autoLogin(code, pushToken);
       } catch (failure) {
-        // No reply: the time limit decides.
         log.failure('hotspot sign-in got no reply', failure);
+        // Before the limit, the limit decides; after it there is nothing left to wait for.
+        if (limitPassed && mine === attempt) close();
         return;
       }
       cancelTimer();
@@ -91,9 +99,12 @@ export function MyWebView() {
     });
     timer = setTimeout(async () => {
       timer = undefined;
+      limitPassed = true;
       if (!alive) return;
-      if (await view.canGoBack()) await view.goBack();
-      else close();
+      if (!(await view.canGoBack())) return close();
+      // The page stepped back to gets one more limit to finish and be answered, then the page closes.
+      timer = setTimeout(close, TIME_LIMIT_MS);
+      await view.goBack();
     }, TIME_LIMIT_MS);
 
     return () => {

@@ -23,27 +23,36 @@ interface BottomIntroBtnProps {
   onEnd: () => void;
 }
 
+/** One press: the carousel moves on a page; the third press stores the intro as done and leaves it. */
+export function pressIntroButton(
+  ring: BottomIntroController,
+  pages: PageController,
+  counter: CurrentIndexPageView,
+  onEnd: () => void,
+): void {
+  const k = counter.index;
+  counter.setIndex(k + 1);
+  if (k === 2) {
+    void (async () => {
+      const store = await getStore();
+      // Current in memory at once; the login screen does not wait for the disk.
+      store.setString(SettingKeys.open, 'true').catch((failure: unknown) => {
+        log.failure('intro end not stored', failure);
+      });
+      onEnd();
+    })();
+  }
+  ring.percent(k + 2);
+  pages.animateToPage(k + 1, 500);
+}
+
 /** The intro's forward button in its progress ring; the third press ends the intro. */
 export function BottomIntroBtn({ ring, pages, counter, onEnd }: BottomIntroBtnProps) {
   const value = useObservable(ring, () => ring.value);
   const gradient = useId();
   const filled = Math.min(Math.max(value, 0), 1);
 
-  const press = () => {
-    const k = counter.index;
-    counter.setIndex(k + 1);
-    if (k === 2) {
-      void (async () => {
-        const store = await getStore();
-        await store.setString(SettingKeys.open, 'true').catch((failure: unknown) => {
-          log.failure('intro end not stored', failure);
-        });
-        onEnd();
-      })();
-    }
-    ring.percent(k + 2);
-    pages.animateToPage(k + 1, 500);
-  };
+  const press = () => pressIntroButton(ring, pages, counter, onEnd);
 
   return (
     <div className="bottom-intro-btn" style={{ width: RING, height: RING }}>
