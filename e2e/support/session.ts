@@ -31,6 +31,8 @@ export interface Seed {
 export async function seedStorage(page: Page, seed: Seed): Promise<void> {
   await page.addInitScript(
     (values: Record<string, string>) => {
+      // Init scripts run in every frame; the sandboxed portal frame has no storage of its own to seed.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-seeded') === '1') return;
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [key, value] of Object.entries(values))
