@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       // Test builds and reports are written while the dev server runs; they are not sources.
       watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
-      // The hotspot portal is embedded in a frame whose address the app reads, so it must be same-origin.
+      // The simulator's hotspot portal under the app's own address, as the browser tests serve it too.
       proxy: { '/hotspot': { target: SIMULATOR, changeOrigin: true } },
     },
     preview: { host: '127.0.0.1', port: 4173 },
