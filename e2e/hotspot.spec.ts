@@ -201,7 +201,11 @@ test.describe('a hostile portal', () => {
 test.describe('the page always ends after its limit', () => {
   test.use({ allowConsoleErrors: ['Failed to load resource'] });
 
-  test('a sign-in that fails after stepping back closes the page', async ({ page }) => {
+  /**
+   * Starts with no sign-in ever answered and the portal moved on to a second page, so that the limit steps
+   * back; gives the codes sent so far.
+   */
+  async function twoPortalPagesUnanswered(page: Page): Promise<(string | null)[]> {
     await page.clock.install();
     const codes: (string | null)[] = [];
     await page.route(`**/svc${AUTO_LOGIN}`, (route) => {
@@ -217,6 +221,11 @@ test.describe('the page always ends after its limit', () => {
         location.href = '10002_102';
       });
     await expect.poll(() => codes).toEqual(['10001_101', '10002_102']);
+    return codes;
+  }
+
+  test('a sign-in that fails after stepping back closes the page', async ({ page }) => {
+    const codes = await twoPortalPagesUnanswered(page);
     await page.clock.runFor(31_000);
     await expect.poll(() => codes).toEqual(['10001_101', '10002_102', '10001_101']);
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
@@ -224,12 +233,6 @@ test.describe('the page always ends after its limit', () => {
   });
 
   test('a page stepped back to that never finishes loading closes it', async ({ page }) => {
-    await page.clock.install();
-    const codes: (string | null)[] = [];
-    await page.route(`**/svc${AUTO_LOGIN}`, (route) => {
-      codes.push(new URLSearchParams(route.request().postData() ?? '').get('code'));
-      return route.abort('connectionreset');
-    });
     // The first visit of the welcome page loads; going back to it later never reaches the end the app
     // hears of (the page that would announce its address). A held navigation would hold the page clock too.
     let steppedBack = false;
@@ -239,15 +242,7 @@ test.describe('the page always ends after its limit', () => {
       held++;
       return route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>…</p>' });
     });
-    await startPastIntro(page);
-    await expect.poll(() => codes, { timeout: 8_000 }).toEqual(['10001_101']);
-    await page
-      .frameLocator('iframe[title="hotspot"]')
-      .locator('body')
-      .evaluate(() => {
-        location.href = '10002_102';
-      });
-    await expect.poll(() => codes).toEqual(['10001_101', '10002_102']);
+    const codes = await twoPortalPagesUnanswered(page);
     steppedBack = true;
     await page.clock.runFor(31_000);
     await expect.poll(() => held).toBe(1);
