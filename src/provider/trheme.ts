@@ -24,6 +24,9 @@ export interface Theme {
 export const ACCENT = '#FF8412';
 /** Fill of the cancel button of a confirmation pair. */
 export const CANCEL_GREY = '#9E9E9E';
+/** Red and green of the dashboard's states (service stopped or running, debts), the same in both themes. */
+export const RED = '#F44336';
+export const GREEN = '#4CAF50';
 /** The toolkit's default primary colour (light scheme in both themes), used by its standard controls. */
 const TOOLKIT_PRIMARY = { hex: '#2196F3', rgb: '33, 150, 243', shade: '#1d84d6', tint: '#37a1f4' };
 

@@ -41,6 +41,8 @@ export interface CustomFieldWithOutLineProps {
   obscure: boolean;
   /** The on-screen keyboard to offer; plain text when empty. */
   inputMode?: 'text' | 'numeric' | 'tel';
+  /** A field that cannot be typed into: a tap runs this instead (a field filled by a picker). */
+  onTap?: () => void;
 }
 
 /** The borderless one-line text field, mirrored with the language. */
@@ -51,6 +53,7 @@ export function CustomFieldWithOutLine({
   suffixIcon,
   obscure,
   inputMode,
+  onTap,
 }: CustomFieldWithOutLineProps) {
   const { dir } = useThemeProvider();
   const text = useObservable(controller, () => controller.text);
@@ -65,6 +68,8 @@ export function CustomFieldWithOutLine({
         aria-label={hint}
         inputMode={inputMode}
         autoComplete="off"
+        readOnly={onTap !== undefined}
+        onClick={onTap}
         onChange={(event) => controller.setText(event.target.value)}
       />
       {suffixIcon ? <span className="tv-field-suffix">{suffixIcon}</span> : null}

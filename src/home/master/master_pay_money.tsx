@@ -1,4 +1,23 @@
-/** Stands in for the section until it is built; draws nothing. */
+// The debts card: what the subscriber owes, shown whatever the amount (0 included).
+import { useAccount } from '../../dateBase/loginBase';
+import { readText } from '../../dateBase/readers';
+import { t } from '../../provider/lang';
+import { RED } from '../../provider/trheme';
+import { TEXT } from '../../tool/CustomText';
+import './master_cards.css';
+
 export function HomePayMoney() {
-  return null;
+  const account = useAccount();
+  return (
+    <div className="home-card debt-card">
+      <TEXT text={t('pay')} fontSize={17} isBold={false} isCenter={false} color="var(--tv-primary)" />
+      <TEXT
+        text={readText(account, 'data.user.debt_price')}
+        fontSize={22}
+        isBold
+        isCenter={false}
+        color={RED}
+      />
+    </div>
+  );
 }

@@ -1,4 +1,68 @@
-/** Stands in for the section until it is built; draws nothing. */
+// The service status card: whether the internet service runs, and the switch that stops or resumes it.
+import { LoginBase, useAccount } from '../../dateBase/loginBase';
+import { readBool, readPath, readText } from '../../dateBase/readers';
+import { StopSubscripBase } from '../../dateBase/stop_subscrip_base';
+import { t } from '../../provider/lang';
+import { GREEN, RED } from '../../provider/trheme';
+import { CustomDialog } from '../../tool/CustomDialog';
+import { CustomSwitch } from '../../tool/custom_switch';
+import { useNavContext, type NavContext } from '../../tool/fun';
+import { requirePermission, runAction } from '../../tool/outcome';
+import { MasterStateDialog } from './master_state_dialog';
+import './master_cards.css';
+
+const IS_DISABLED = ['data', 'user', 'is_disabled'] as const;
+
+/** The flag as the server sends it now: read at the tap, not when the card was drawn. */
+function mayStop(): unknown {
+  return readPath(LoginBase.account, 'data.user.permissions.canStopInternet');
+}
+
+async function stop(ctx: NavContext): Promise<void> {
+  if (!requirePermission(ctx, mayStop())) return;
+  const result = await MasterStateDialog.dialog(ctx);
+  LoginBase.writeAccountField(IS_DISABLED, result === false);
+}
+
+async function resume(ctx: NavContext): Promise<void> {
+  await runAction(ctx, {
+    permission: mayStop(),
+    variant: 'errorFirst',
+    request: () => StopSubscripBase.activeAllWeek(),
+    onSuccess: (reply) => {
+      LoginBase.writeAccountField(IS_DISABLED, false);
+      void CustomDialog.ques(ctx, readText(reply, 'message'), 'success');
+    },
+  });
+}
+
 export function HomePageState() {
-  return null;
+  const ctx = useNavContext();
+  const account = useAccount();
+  // Only the JSON boolean true counts as stopped; anything else shows the service as running.
+  const disabled = readBool(account, 'data.user.is_disabled');
+  const word = disabled ? t('state2') : t('state1');
+  return (
+    <div className="home-card state-card">
+      <div className="state-title">
+        {t('state')}
+        {' ( '}
+        <span
+          className="state-word"
+          style={{ color: disabled ? RED : GREEN }}
+          data-state={disabled ? 'off' : 'on'}
+        >
+          {word}
+        </span>
+        {' ) '}
+      </div>
+      <CustomSwitch
+        checked={!disabled}
+        label={t('state')}
+        activeColor={GREEN}
+        inactiveThumbColor={RED}
+        onChange={(on) => void (on ? resume(ctx) : stop(ctx))}
+      />
+    </div>
+  );
 }
