@@ -35,7 +35,7 @@ export const CustomModal = {
     let result: T | undefined;
     let id = 0;
     const close = (value?: T) => {
-      if (!layerStack.live().some((layer) => layer.id === id)) return;
+      if (!layerStack.has(id)) return;
       result = value;
       layerStack.close(id);
     };

@@ -175,7 +175,7 @@ describe('Confirm outcomes', () => {
     const { result, ctx, close } = await open();
     const confirmed = state.confirm(ctx, close);
     await tick();
-    expect(screen()).toEqual(['page', 'stop dialog', 'success: stopped']);
+    expect(screen()).toEqual(['page', 'stop dialog', 'done: stopped']);
     expect(Object.fromEntries(sent[0]!)).toEqual({ duration_type: 'full' });
     await closeTopDialog();
     await confirmed;
@@ -217,7 +217,7 @@ describe('Confirm outcomes', () => {
     partial([1, 2], '21:5', '6:0');
     const confirmed = state.confirm(ctx, close);
     await tick();
-    expect(screen()).toEqual(['page', 'stop dialog', 'success: scheduled']);
+    expect(screen()).toEqual(['page', 'stop dialog', 'done: scheduled']);
     await closeTopDialog();
     await confirmed;
     expect(await result).toBe(false);
