@@ -126,6 +126,7 @@ test.describe('service status card', () => {
     test(`total stop, then resume (${lang})`, async ({ page, sim }) => {
       const home = await start(page, sim, { lang });
       await expectStatus(home, lang, true);
+      await expect(statusCard(home).locator('.state-word')).toHaveCSS('transition-duration', '0.4s');
 
       const stop = await openStop(page, home);
       // A stop dialog is answered by its buttons, not by a tap beside it.
@@ -206,9 +207,9 @@ test.describe('service status card', () => {
     // The back action closes the picker alone, and the field keeps its text.
     await stop.getByRole('textbox', { name: text(lang, 'from') }).click();
     await expect(top(page).locator('ion-datetime')).toBeVisible();
-    await top(page)
-      .getByRole('button', { name: text(lang, 'cancel') })
-      .click();
+    await page.goBack();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(stopDialog(page)).toBeVisible();
     await expect(stop.getByRole('textbox', { name: text(lang, 'from') })).toHaveValue('21:5');
 
     await stop.getByRole('button', { name: text(lang, 'cancel') }).click();
@@ -221,6 +222,11 @@ test.describe('service status card', () => {
     for (const day of [0, 1, 2, 3, 4, 5, 6])
       await expect(daySwitch(stop, lang, day)).toHaveAttribute('aria-checked', 'false');
     await expect(stop.getByRole('textbox', { name: text(lang, 'from') })).toHaveValue('');
+
+    // Closed by the back action, it made no stop: the card stays active.
+    await page.goBack();
+    await expect(stopDialog(page)).toHaveCount(0);
+    await expectStatus(home, lang, true);
     expect(await sim.requests(DISABLE)).toHaveLength(0);
   });
 
