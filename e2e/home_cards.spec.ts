@@ -2,24 +2,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { Scenario } from '../simulator/src/scenario-client';
-import {
-  ahmed,
-  mona,
-  PASSWORD,
-  seedStorage,
-  sentForm,
-  signInThroughUi,
-  text,
-  visiblePage,
-  type Account,
-  type Lang,
-} from './support/session';
+import { sentForm, text, visiblePage, type Lang } from './support/session';
+import { startSignedIn, type DemoAccount } from './support/signed-in';
 
 const API = '/api/user_app';
+const HOME = `${API}/home`;
 const DISABLE = `${API}/internet/disable`;
 const ENABLE = `${API}/internet/enable`;
-const karim: Account = { username: 'karim', code: '1003', phone: '01000000003', hotspot: '10003_103' };
-const omar: Account = { username: 'omar', code: '1005', phone: '01000000005', hotspot: '10005_105' };
 
 type User = Record<string, unknown> & {
   permissions: Record<string, unknown>;
@@ -27,40 +16,30 @@ type User = Record<string, unknown> & {
 };
 
 interface Start {
-  account?: Account;
+  account?: DemoAccount;
   lang?: Lang;
   theme?: 'light' | 'dark';
-  /** Changes the account document the sign-in answers with (a real session all the same). */
+  /** Changes the account document the start-up fetch answers with (the account's own, as served). */
   edit?: (user: User) => void;
 }
 
-/** Signs in through the login screen and gives the home page. */
+/** Starts signed in on the home page. */
 async function start(
   page: Page,
   sim: Scenario,
-  { account = ahmed, lang = 'en', theme = 'light', edit }: Start = {},
+  { account = 'full', lang = 'en', theme = 'light', edit }: Start = {},
 ) {
-  await seedStorage(page, {
-    open: 'true',
-    lang: lang === 'en' ? 'true' : 'false',
-    theme: theme === 'dark' ? 'true' : 'false',
-  });
   if (edit) {
-    const answer = await fetch(`${sim.url}${API}/login`, {
+    const token = await sim.session(account);
+    const answer = await fetch(`${sim.url}${HOME}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'firebase-token': 'null' },
-      body: new URLSearchParams({
-        username: account.username,
-        password: PASSWORD,
-        auth_type: 'username',
-        code: account.code,
-      }),
+      headers: { authorization: `Bearer ${token}`, accept: 'application/json', lang },
     });
     const doc = (await answer.json()) as { data: { user: User } };
     edit(doc.data.user);
-    await sim.next({ path: `${API}/login`, envelope: doc });
+    await sim.next({ path: HOME, envelope: doc });
   }
-  await signInThroughUi(page, account, lang);
+  await startSignedIn(page, sim, { account, lang, theme });
   return visiblePage(page, 'HomePage');
 }
 
@@ -148,7 +127,7 @@ test.describe('service status card', () => {
       await expectStatus(home, lang, true);
       expect(await sim.requests(ENABLE)).toHaveLength(1);
       // Both changes were written into the document held in memory, not fetched again.
-      expect(await sim.requests(`${API}/home`)).toHaveLength(0);
+      expect(await sim.requests(HOME)).toHaveLength(1);
     });
   }
 
@@ -231,10 +210,10 @@ test.describe('service status card', () => {
   });
 
   for (const [account, running] of [
-    [mona, true],
-    [karim, false],
+    ['restricted', true],
+    ['stopped', false],
   ] as const) {
-    test(`without the right to stop (${account.username}): permistion, nothing sent, no stop dialog`, async ({
+    test(`without the right to stop (${account}): permistion, nothing sent, no stop dialog`, async ({
       page,
       sim,
     }) => {
@@ -263,7 +242,7 @@ test.describe('service status card', () => {
     sim,
   }) => {
     const lang = 'en';
-    const home = await start(page, sim, { account: karim, lang });
+    const home = await start(page, sim, { account: 'stopped', lang });
     await expectStatus(home, lang, false);
     await sim.next({
       path: ENABLE,
@@ -308,7 +287,7 @@ test.describe('service status card', () => {
       sim,
     }) => {
       const lang = 'en';
-      const home = await start(page, sim, { account: karim, lang });
+      const home = await start(page, sim, { account: 'stopped', lang });
       await sim.next({
         path: ENABLE,
         status: 502,
@@ -418,7 +397,7 @@ test.describe('quota gauge and debts', () => {
 
   for (const lang of ['ar', 'en'] as const) {
     test(`the 100% and 0% labels by language, expiry and debts (${lang})`, async ({ page, sim }) => {
-      const home = await start(page, sim, { account: omar, lang });
+      const home = await start(page, sim, { account: 'debtor', lang });
       // Measured in one frame, so the page sliding in cannot move one against the others.
       const boxes = await home.locator('.quota-row').evaluate((row) =>
         [...row.children].map((child) => {
