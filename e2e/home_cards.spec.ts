@@ -371,7 +371,10 @@ test.describe('quota gauge and debts', () => {
     });
   }
 
-  test('the total alone stands without "From"; malformed values show neutrally', async ({ page, sim }) => {
+  test('malformed values show neutrally: a flag that is no boolean is not granted, no number fills nothing', async ({
+    page,
+    sim,
+  }) => {
     const home = await start(page, sim, {
       edit: (user) => {
         Object.assign(user.progress_info, {
@@ -380,17 +383,21 @@ test.describe('quota gauge and debts', () => {
           text_color: 12,
           total_value: '100 GB',
         });
-        user.permissions.canShowQutaUsageValue = false;
+        user.permissions.canShowQutaUsageValue = 'true';
         user.permissions.canShowQutaTotalValue = true;
         user.permissions.canShowQutaProgress = true;
+        user.is_disabled = 'yes';
         user.expired_at_color = null;
         user.debt_price = 0;
       },
     });
     const ring = gauge(home);
     await expect(ring).toHaveAttribute('data-fill', '0');
+    await expect(ring.locator('[data-part="arc"]')).toHaveCount(0);
+    // The total alone stands in the ring, without the word "From".
     await expect(ring).toContainText('100GB');
     await expect(ring).not.toContainText('From');
+    await expectStatus(home, 'en', true);
     await expect(home.locator('.debt-card')).toContainText('0');
     await expect(home.locator('.debt-card .tv-text').last()).toHaveCSS('color', 'rgb(244, 67, 54)');
   });
