@@ -351,8 +351,8 @@ test.describe('quota gauge and debts', () => {
       const track = ring.locator('[data-part="track"]');
       if (flags) {
         await expect(track).toHaveAttribute('stroke-width', '20');
-        await expect(track).toHaveAttribute('stroke', '#FF900F33');
-        if (Number(value) > 0) await expect(arc).toHaveAttribute('stroke', '#FF0000');
+        await expect(track).toHaveCSS('stroke', 'rgba(255, 144, 15, 0.2)');
+        if (Number(value) > 0) await expect(arc).toHaveCSS('stroke', 'rgb(255, 0, 0)');
         else await expect(arc).toHaveCount(0);
         await expect(ring).toHaveAttribute(
           'aria-label',
@@ -361,7 +361,7 @@ test.describe('quota gauge and debts', () => {
         await expect(ring).toContainText('12.5GB');
         await expect(ring).toContainText('From');
       } else {
-        await expect(track).toHaveAttribute('stroke', 'transparent');
+        await expect(track).toHaveCSS('stroke', 'rgba(0, 0, 0, 0)');
         await expect(arc).toHaveCount(0);
         await expect(ring).toHaveAttribute('aria-label', 'Home 100');
         await expect(ring).not.toContainText('12.5GB');

@@ -1,7 +1,8 @@
 // The quota gauge card: the three-quarter ring filled to the server's share, the amounts inside it as the
 // permission flags allow, and the expiry date under it.
+import { AccountFields } from '../../dateBase/account_fields';
 import { useAccount } from '../../dateBase/loginBase';
-import { readBool, readColour, readPercentage, readText, readTextNoBlanks } from '../../dateBase/readers';
+import { readField, readPermission } from '../../dateBase/readers';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
 import { dark, light } from '../../provider/trheme';
@@ -11,8 +12,8 @@ import { TEXT } from '../../tool/CustomText';
 import { useScreen } from '../../tool/screen';
 import './master_cards.css';
 
-const PERMISSIONS = 'data.user.permissions';
-const PROGRESS = 'data.user.progress_info';
+const USER = AccountFields.user;
+const PROGRESS = AccountFields.user.progress_info;
 
 /** A share as people read it: 0.375 -> "37.5%". */
 function percentText(fill: number): string {
@@ -25,18 +26,19 @@ export function HomeInternetCount() {
   const { width, height } = useScreen();
   const theme = isDark ? dark : light;
 
-  const showProgress = readBool(account, `${PERMISSIONS}.canShowQutaProgress`);
-  const showUsage = readBool(account, `${PERMISSIONS}.canShowQutaUsageValue`);
-  const showTotal = readBool(account, `${PERMISSIONS}.canShowQutaTotalValue`);
+  const showProgress = readPermission(account, 'canShowQutaProgress');
+  const showUsage = readPermission(account, 'canShowQutaUsageValue');
+  const showTotal = readPermission(account, 'canShowQutaTotalValue');
   // Without the ring the share is not read at all, so whatever the field holds cannot matter.
-  const fill = showProgress ? readPercentage(account, `${PROGRESS}.value`) : 0;
-  const used = readTextNoBlanks(account, `${PROGRESS}.usage_value`);
-  const remain = readTextNoBlanks(account, `${PROGRESS}.remain_value`);
-  const total = readTextNoBlanks(account, `${PROGRESS}.total_value`);
-  const typeText = readText(account, `${PROGRESS}.type_text`);
+  const fill = showProgress ? readField(account, PROGRESS.value) : 0;
+  const used = readField(account, PROGRESS.usage_value);
+  const remain = readField(account, PROGRESS.remain_value);
+  const total = readField(account, PROGRESS.total_value);
+  const typeText = readField(account, PROGRESS.type_text);
 
-  // The ring is painted with plain colour values (the drawing cannot read the theme's properties).
-  const arcColor = readColour(account, `${PROGRESS}.color`, theme.card);
+  // The theme's card colour at 20 % as a plain value: alpha on a custom property would need color-mix(),
+  // which older WebViews lack. A fill colour that is no colour gives the card colour too.
+  const arcColor = readField(account, { ...PROGRESS.color, fallback: theme.card });
   const trackColor = showProgress ? `${theme.card}33` : 'transparent';
 
   const spoken = [
@@ -66,13 +68,7 @@ export function HomeInternetCount() {
       <div style={{ height: 4 }} />
       {showTotal ? <TEXT text={total} fontSize={14} isBold={false} isCenter direction="ltr" /> : null}
       <CustomSize heightFactor={0.006} />
-      <TEXT
-        text={typeText}
-        fontSize={20}
-        isBold
-        isCenter
-        color={readColour(account, `${PROGRESS}.text_color`)}
-      />
+      <TEXT text={typeText} fontSize={20} isBold isCenter color={readField(account, PROGRESS.text_color)} />
     </div>
   );
 
@@ -99,11 +95,8 @@ export function HomeInternetCount() {
       <div style={{ height: height * 0.025 }} />
       <div className="quota-expiry">
         <span>{`${t('date')} : `}</span>
-        <span
-          className="quota-expiry-date"
-          style={{ color: readColour(account, 'data.user.expired_at_color') }}
-        >
-          {readText(account, 'data.user.expired_at')}
+        <span className="quota-expiry-date" style={{ color: readField(account, USER.expired_at_color) }}>
+          {readField(account, USER.expired_at)}
         </span>
       </div>
     </div>

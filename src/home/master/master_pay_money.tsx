@@ -1,6 +1,7 @@
 // The debts card: what the subscriber owes, shown whatever the amount (0 included).
+import { AccountFields } from '../../dateBase/account_fields';
 import { useAccount } from '../../dateBase/loginBase';
-import { readText } from '../../dateBase/readers';
+import { readField } from '../../dateBase/readers';
 import { t } from '../../provider/lang';
 import { RED } from '../../provider/trheme';
 import { TEXT } from '../../tool/CustomText';
@@ -12,7 +13,7 @@ export function HomePayMoney() {
     <div className="home-card debt-card">
       <TEXT text={t('pay')} fontSize={17} isBold={false} isCenter={false} color="var(--tv-primary)" />
       <TEXT
-        text={readText(account, 'data.user.debt_price')}
+        text={readField(account, AccountFields.user.debt_price)}
         fontSize={22}
         isBold
         isCenter={false}

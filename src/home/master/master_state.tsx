@@ -1,6 +1,7 @@
 // The service status card: whether the internet service runs, and the switch that stops or resumes it.
+import { AccountFields } from '../../dateBase/account_fields';
 import { LoginBase, useAccount } from '../../dateBase/loginBase';
-import { readBool, readPath, readText } from '../../dateBase/readers';
+import { readField, readText } from '../../dateBase/readers';
 import { StopSubscripBase } from '../../dateBase/stop_subscrip_base';
 import { t } from '../../provider/lang';
 import { GREEN, RED } from '../../provider/trheme';
@@ -11,11 +12,11 @@ import { requirePermission, runAction } from '../../tool/outcome';
 import { MasterStateDialog } from './master_state_dialog';
 import './master_cards.css';
 
-const IS_DISABLED = ['data', 'user', 'is_disabled'] as const;
+const IS_DISABLED = AccountFields.user.is_disabled;
 
-/** The flag as the server sends it now: read at the tap, not when the card was drawn. */
-function mayStop(): unknown {
-  return readPath(LoginBase.account, 'data.user.permissions.canStopInternet');
+/** The flag as the document holds it now: read at the tap, not when the card was drawn. */
+function mayStop(): boolean {
+  return readField(LoginBase.account, AccountFields.user.permissions.canStopInternet);
 }
 
 async function stop(ctx: NavContext): Promise<void> {
@@ -40,7 +41,7 @@ export function HomePageState() {
   const ctx = useNavContext();
   const account = useAccount();
   // Only the JSON boolean true counts as stopped; anything else shows the service as running.
-  const disabled = readBool(account, 'data.user.is_disabled');
+  const disabled = readField(account, IS_DISABLED);
   const word = disabled ? t('state2') : t('state1');
   return (
     <div className="home-card state-card">

@@ -1,5 +1,6 @@
 // The stop schedule's state and its Confirm and Cancel, on the real layer stack with the network at the seam.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSessionSource } from '../../dateBase/session_source';
 import { installPlatform } from '../../platform';
 import { memorySecrets, memorySettings } from '../../platform/test_fakes';
 import type { HttpRequest } from '../../platform/types';
@@ -30,6 +31,8 @@ installPlatform({
     },
   },
 });
+
+setSessionSource({ token: async () => 'token-1', langCode: () => 'en' });
 
 function LoginStandIn() {
   return null;

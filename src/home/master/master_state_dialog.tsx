@@ -1,6 +1,6 @@
 // The stop schedule: how to stop the internet service (altogether, or on chosen weekdays within a daily
 // window), the stop request and its outcome. Its choices live for the whole run, not per opening.
-import { Observable, useObservable } from '../../dateBase/observable';
+import { Observable, useObservable } from '../../base/observable';
 import { readText } from '../../dateBase/readers';
 import { DAY_CODES, StopSubscripBase, stopOutcome, type DayCode } from '../../dateBase/stop_subscrip_base';
 import { t, type LangKey } from '../../provider/lang';
