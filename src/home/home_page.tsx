@@ -10,22 +10,109 @@ import { permision } from '../start_page/notification_permission';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useLayers, useNavContext, type HomePageType } from '../tool/fun';
 import { Page } from '../tool/page';
+import { Refresher } from '../tool/refresher';
+import { useScreen } from '../tool/screen';
+import { BottomHome } from './master/botttom_master';
 import { HomeInternetCount } from './master/master_internet_count';
 import { HomePayMoney } from './master/master_pay_money';
 import { HomePageState } from './master/master_state';
+import { UpperHomePage } from './master/upper_home';
+import { RenewQuta } from './master/widgets/renew_quta';
+import { NavigationBarApp } from './navbar';
+import { BillPage } from './widget/bill_page';
+import { MessagePage } from './widget/Message_page';
+import { PersonInfo } from './widget/person_info';
+import './home.css';
 
-// Holds the signed-in place until the whole dashboard is built: who is signed in, on which server, and the
-// cards that exist so far, in their order.
-function HomePageView() {
-  const account = useAccount();
+/** True while the caller's layer is the topmost one of the stack. */
+function useIsTop(): () => boolean {
+  const { layerId } = useNavContext();
+  const layers = useLayers();
+  const top = useRef(false);
+  useEffect(() => {
+    top.current = layers.at(-1)?.id === layerId;
+  }, [layers, layerId]);
+  return () => top.current;
+}
+
+/** Tab 0: the dashboard over the orange backdrop, pulled down to fetch the document again. */
+function HomeTab() {
+  const ctx = useNavContext();
+  const { height } = useScreen();
+  const isTop = useIsTop();
+  const onRefresh = async () => {
+    // A failed fetch rejects: the refresher ends its indicator and this page stays as it is.
+    await LoginBase.getData();
+    // A page opened meanwhile (the bell, a dialog) is not replaced; the new document redraws this one.
+    if (isTop()) void FunTool.goToFast(ctx, HomePage);
+  };
   return (
-    <Page name="HomePage" background="var(--tv-card)">
-      <div style={{ paddingBlock: 12 }}>
-        <TEXT text={readField(account, AccountFields.user.server_name)} fontSize={20} isBold isCenter />
-        <TEXT text={readField(account, AccountFields.user.fullname)} fontSize={18} isBold={false} isCenter />
+    <div className="home-tab">
+      <div className="home-backdrop" style={{ height: height / 2 }} />
+      <Refresher onRefresh={onRefresh}>
+        <UpperHomePage showNotifications />
         <HomePageState />
         <HomeInternetCount />
+        <RenewQuta />
         <HomePayMoney />
+        <BottomHome />
+        <CustomSize heightFactor={0.02} />
+      </Refresher>
+    </div>
+  );
+}
+
+const TABS = [HomeTab, MessagePage, BillPage, PersonInfo] as const;
+
+/**
+ * The tabs drawn now: the one in view and, while the carousel slides, every one it passes. A tab that
+ * leaves the range is dropped, so it is built afresh when it shows again.
+ */
+function useDrawnTabs(controller: NavBarActiveController): {
+  shown: number;
+  range: readonly [number, number];
+  settle: (index: number) => void;
+} {
+  const [range, setRange] = useState<readonly [number, number]>([0, 0]);
+  const target = useObservable(controller, () => controller.index);
+  const [seen, setSeen] = useState(target);
+  if (seen !== target) {
+    setSeen(target);
+    setRange(([low, high]) => [Math.min(low, target), Math.max(high, target)]);
+  }
+  return { shown: target, range, settle: (index) => setRange([index, index]) };
+}
+
+function HomePageView() {
+  const [active] = useState(() => new NavBarActiveController());
+  const [pages] = useState(() => new PageController());
+  const { isEnglish } = useThemeProvider();
+  const { shown, range, settle } = useDrawnTabs(active);
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void permision();
+  }, []);
+
+  useEffect(() => pages.setDirection(isEnglish ? 'ltr' : 'rtl'), [pages, isEnglish]);
+
+  return (
+    <Page name="HomePage" scroll={false} footer={<NavigationBarApp controller={active} pages={pages} />}>
+      <div className="home-frame">
+        <Swiper
+          allowTouchMove={false}
+          simulateTouch={false}
+          onSwiper={pages.attach}
+          onTransitionEnd={(swiper) => settle(swiper.activeIndex)}
+        >
+          {TABS.map((Tab, index) => (
+            <SwiperSlide key={index} aria-hidden={shown !== index ? true : undefined}>
+              {index >= range[0] && index <= range[1] ? <Tab /> : null}
+            </SwiperSlide>
+          ))}
+        </Swiper>
       </div>
     </Page>
   );

@@ -73,7 +73,7 @@ export function HomeInternetCount() {
   );
 
   return (
-    <div className="home-card quota-card">
+    <div className="home-card quota-card" data-section="HomeInternetCount">
       <div className="quota-row">
         <span className="quota-end" aria-hidden="true">
           100%

@@ -10,7 +10,7 @@ import './master_cards.css';
 export function HomePayMoney() {
   const account = useAccount();
   return (
-    <div className="home-card debt-card">
+    <div className="home-card debt-card" data-section="HomePayMoney">
       <TEXT text={t('pay')} fontSize={17} isBold={false} isCenter={false} color="var(--tv-primary)" />
       <TEXT
         text={readField(account, AccountFields.user.debt_price)}

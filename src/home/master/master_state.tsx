@@ -44,7 +44,7 @@ export function HomePageState() {
   const disabled = readField(account, IS_DISABLED);
   const word = disabled ? t('state2') : t('state1');
   return (
-    <div className="home-card state-card">
+    <div className="home-card state-card" data-section="HomePageState">
       <div className="state-title">
         {t('state')}
         {' ( '}
