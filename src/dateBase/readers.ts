@@ -23,7 +23,7 @@ export function stringForm(value: unknown): string {
 /** The value of one key of an object or one index of an array; undefined for anything else. */
 function child(node: unknown, key: string): unknown {
   if (Array.isArray(node)) return /^\d+$/.test(key) ? node[Number(key)] : undefined;
-  if (typeof node === 'object' && node !== null && Object.hasOwn(node, key)) {
+  if (typeof node === 'object' && node !== null && Object.prototype.hasOwnProperty.call(node, key)) {
     return (node as Record<string, unknown>)[key];
   }
   return undefined;

@@ -1,3 +1,4 @@
+import { last } from '../base/arrays';
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -30,7 +31,7 @@ function useIsTop(): () => boolean {
   const layers = useLayers();
   const top = useRef(false);
   useEffect(() => {
-    top.current = layers.at(-1)?.id === layerId;
+    top.current = last(layers)?.id === layerId;
   }, [layers, layerId]);
   return () => top.current;
 }

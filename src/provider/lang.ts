@@ -178,7 +178,7 @@ export function arLang(): LangTable {
 export function getText(key: LangKey): string | undefined {
   const table = englishFlag ? enLang() : arLang();
   // Own keys only: "toString" or "__proto__" are not catalogue entries.
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** getText's string form, as pages show it: an absent key gives "null". */

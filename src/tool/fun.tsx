@@ -1,3 +1,4 @@
+import { last } from '../base/arrays';
 import { log } from '../base/log';
 import {
   cloneElement,
@@ -88,7 +89,7 @@ class LayerStack extends Observable {
     const closed = new Promise<void>((resolve) => (settle = resolve));
     const id = this.#nextId++;
     if (options.replaceTop) {
-      const top = this.live().at(-1);
+      const top = last(this.live());
       // The replaced layer stays drawn under the new page until that has slid in.
       if (top) this.#leave(top, 'under', options.slideMs);
     }
@@ -114,14 +115,14 @@ class LayerStack extends Observable {
    * closes (the action is taken and nothing happens). False when there is nothing to close.
    */
   back(): boolean {
-    if (this.live().at(-1)?.kind === 'overlay') return true;
+    if (last(this.live())?.kind === 'overlay') return true;
     return this.closeTop();
   }
 
   /** Closes the topmost layer; the last page is never closed (false). */
   closeTop(): boolean {
     const live = this.live();
-    const top = live.at(-1);
+    const top = last(live);
     if (!top || live.length < 2) return false;
     return this.close(top.id);
   }
@@ -243,7 +244,7 @@ export function Navigator({ initial }: { initial: ReactElement }) {
   const entries = useObservable(layerStack, layerStack.entries);
   const { version } = useThemeProvider();
   useEffect(() => platform().backButton.listen(() => layerStack.back()), []);
-  const topId = entries.filter((entry) => !entry.leaving).at(-1)?.id;
+  const topId = last(entries.filter((entry) => !entry.leaving))?.id;
   return (
     <div className="tv-stack">
       {entries.map((entry) => (
