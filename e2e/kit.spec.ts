@@ -264,6 +264,8 @@ test.describe('the permission gate', () => {
 test.describe('pull to refresh', () => {
   /** Pulls the body down by distance from near its top with the mouse. */
   async function pull(page: Page, distance: number) {
+    // A page still sliding in would move under the pointer: start once its slide has ended.
+    await topLayer(page).evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
     const body = topLayer(page).locator('.tv-refresher');
     const box = (await body.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
