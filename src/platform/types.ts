@@ -145,11 +145,12 @@ export interface HotspotWebView {
 
 export interface NetworkInterface {
   name: string;
-  /** IPv4 addresses in dotted form. */
+  /** Every address of the interface as the system lists it: IPv4 dotted, IPv6 in colon form, loopback too. */
   addresses: string[];
 }
 
 export interface NetworkInterfaces {
+  /** In the system's order; empty where the platform gives no list (a browser). */
   list(): Promise<NetworkInterface[]>;
 }
 

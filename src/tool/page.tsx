@@ -14,6 +14,8 @@ export interface PageProps {
   barColor?: string;
   /** Colour of the title; the theme's bar foreground when empty. */
   titleColor?: string;
+  /** Font size of the title; 18 when empty. */
+  titleSize?: number;
   /** Centres the title in the bar instead of starting it at the leading edge. */
   centerTitle?: boolean;
   /** The theme's page background when empty. */
@@ -48,6 +50,7 @@ export function Page({
   title,
   barColor,
   titleColor,
+  titleSize = 18,
   centerTitle = false,
   background,
   actions,
@@ -62,7 +65,7 @@ export function Page({
         <header className="tv-bar" style={barColor ? { background: barColor } : undefined}>
           {canPop ? <BackButton /> : null}
           <div className="tv-bar-title">
-            <TEXT text={title} fontSize={18} isBold isCenter={centerTitle} color={titleColor} />
+            <TEXT text={title} fontSize={titleSize} isBold isCenter={centerTitle} color={titleColor} />
           </div>
           {actions ? <div className="tv-bar-actions">{actions}</div> : null}
         </header>

@@ -1,7 +1,22 @@
+import { NofiMessageBase } from '../../dateBase/nofi_message_base';
+import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
+import { ListOutcome } from '../../tool/outcome';
 import { Page } from '../../tool/page';
+import { MessageCard } from '../../widgets/message_card';
+import './tabs.css';
 
-/** The messages tab; its list arrives with the account tabs. */
+/** The messages tab: the provider's messages, requested again each time the tab is built. */
 export function MessagePage() {
-  return <Page name="MessagePage" title={t('nav2')} />;
+  const { isEnglish } = useThemeProvider();
+  return (
+    <Page name="MessagePage" title={t('nav2')} titleSize={25} titleColor="var(--tv-primary)">
+      <div className="tab-body" dir={isEnglish ? 'ltr' : 'rtl'}>
+        <ListOutcome
+          load={() => NofiMessageBase.getAllmessage()}
+          renderItem={(item) => <MessageCard item={item} />}
+        />
+      </div>
+    </Page>
+  );
 }

@@ -1,7 +1,76 @@
+import { BillBase } from '../../dateBase/bill_base';
+import type { Json } from '../../dateBase/json';
+import { useAccount } from '../../dateBase/loginBase';
+import { colourCss, colourValue, readBool, readPath, readText } from '../../dateBase/readers';
+import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
+import { CustomConText } from '../../tool/customConText';
+import { TEXT } from '../../tool/CustomText';
+import { ListOutcome } from '../../tool/outcome';
 import { Page } from '../../tool/page';
+import './tabs.css';
 
-/** The invoices tab; its list arrives with the account tabs. */
+/**
+ * The status box's fill: the server's colour at 30 % opacity; undefined (the box's own default) when
+ * staus_color is missing or not "#" and six hexadecimal digits.
+ */
+export function statusFill(item: Json): string | undefined {
+  const argb = colourValue(readPath(item, 'staus_color'));
+  return argb === null ? undefined : `${colourCss(argb)}4D`;
+}
+
+function BillCard({ item }: { item: Json }) {
+  const { isEnglish } = useThemeProvider();
+  return (
+    <article className="bill-card" dir={isEnglish ? 'ltr' : 'rtl'}>
+      <div className="bill-card-title">
+        <TEXT text={readText(item, 'event_name')} fontSize={18} isBold isCenter={false} color="var(--tv-primary)" />
+      </div>
+      <div className="bill-card-row">
+        <CustomConText title={t('parttable')} value={readText(item, 'paid_price')} icon="money" widthFactor={0.42} />
+        <CustomConText title={t('paytable')} value={readText(item, 'price')} icon="money" widthFactor={0.42} />
+      </div>
+      <div className="bill-card-row">
+        <CustomConText title={t('datetable')} value={readText(item, 'started_at')} icon="alarm" widthFactor={0.42} />
+        <CustomConText
+          title={t('minus_price')}
+          value={readText(item, 'minus_price')}
+          icon="attach_money_rounded"
+          widthFactor={0.42}
+        />
+      </div>
+      <div className="bill-card-status">
+        <CustomConText
+          title={t('status')}
+          value={readText(item, 'status')}
+          icon="alarm"
+          widthFactor={0.9}
+          color={statusFill(item)}
+        />
+      </div>
+    </article>
+  );
+}
+
+/** The invoices tab: the invoices when the subscriber may see them, else the permission text alone. */
 export function BillPage() {
-  return <Page name="BillPage" title={t('bill')} />;
+  const account = useAccount();
+  const allowed = readBool(account, 'data.user.permissions.canShowBalanceHistory');
+  return (
+    <Page name="BillPage" title={t('bill')} titleSize={25} titleColor="var(--tv-primary)">
+      <div className="tab-body">
+        {allowed ? (
+          <ListOutcome
+            load={() => BillBase.getAllBill()}
+            sessionCheck={false}
+            renderItem={(item) => <BillCard item={item} />}
+          />
+        ) : (
+          <div className="tab-centred">
+            <TEXT text={t('permistion')} fontSize={20} isBold isCenter color="var(--tv-primary)" />
+          </div>
+        )}
+      </div>
+    </Page>
+  );
 }

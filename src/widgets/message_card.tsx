@@ -1,0 +1,31 @@
+import type { Json } from '../dateBase/json';
+import { readText } from '../dateBase/readers';
+import { TEXT } from '../tool/CustomText';
+import './message_card.css';
+
+/**
+ * One message or notification: its title in the orange header band, the body, and the date at the left
+ * edge of the card in both languages. Not interactive; every text is cut after three lines.
+ */
+export function MessageCard({ item }: { item: Json }) {
+  return (
+    <article className="message-card">
+      <div className="message-card-title">
+        <TEXT text={readText(item, 'title')} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" />
+      </div>
+      <div className="message-card-body">
+        <TEXT text={readText(item, 'body')} fontSize={18} isBold isCenter={false} color="var(--tv-primary)" />
+      </div>
+      <div className="message-card-date">
+        <TEXT
+          text={readText(item, 'created_at')}
+          fontSize={14}
+          isBold
+          isCenter={false}
+          color="var(--tv-hint)"
+          direction="rtl"
+        />
+      </div>
+    </article>
+  );
+}
