@@ -39,6 +39,11 @@ export const config = {
   updateLinkUrl: text(env.TAVORO_UPDATE_LINK_URL),
   /** Null runs the app with local stand-ins for every Firebase service. */
   firebase: firebaseOptions(),
+  /**
+   * Development without Firebase: a server-sent event stream of push messages (the simulator's) that stands
+   * in for Cloud Messaging in the browser. Never read by production builds.
+   */
+  devPushUrl: env.MODE !== 'production' ? text(env.TAVORO_DEV_PUSH_URL) : '',
   /** The version the server's data.app.version is compared with. */
   appVersion: '3',
   /** The dev-only kit page is compiled out of production builds. */

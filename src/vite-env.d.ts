@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly TAVORO_FIREBASE_PROJECT_ID?: string;
   readonly TAVORO_FIREBASE_STORAGE_BUCKET?: string;
   readonly TAVORO_FIREBASE_VAPID_KEY?: string;
+  readonly TAVORO_DEV_PUSH_URL?: string;
 }
 
 interface ImportMeta {

@@ -26,8 +26,9 @@ export interface Override {
 
 export interface Push {
   id: number;
-  title: string;
-  body: string;
+  /** null: not sent (a message without both is a data-only message). */
+  title: string | null;
+  body: string | null;
   sent_at: string;
 }
 
@@ -154,7 +155,7 @@ export class Scenario {
     return path === null ? [...this.records] : this.records.filter((request) => request.path === path);
   }
 
-  push(title: string, body: string): Push {
+  push(title: string | null, body: string | null): Push {
     const push = { id: this.nextPushId++, title, body, sent_at: new Date().toISOString() };
     this.pushes.push(push);
     for (const listener of this.listeners) listener(push);

@@ -312,7 +312,7 @@ export function createSimulatorApp(
     control(({ title, body }) => {
       if (title !== undefined && typeof title !== 'string') throw new ScenarioError('title: text');
       if (body !== undefined && typeof body !== 'string') throw new ScenarioError('body: text');
-      return { push: scenario.push(title ?? '', body ?? '') };
+      return { push: scenario.push(title ?? null, body ?? null) };
     }),
   );
   // A session for a demo account without going through a sign-in screen: tests that start signed in.

@@ -4,6 +4,7 @@ import {
   ActionLock,
   errorFirstOutcome,
   listOutcome,
+  logoutOutcome,
   performAction,
   sendBehindOverlay,
   standardOutcome,
@@ -49,6 +50,18 @@ describe('error-first handling (no session test)', () => {
     ['not an object', null, refused('null')],
   ])('%s', (_name, reply, outcome) => {
     expect(errorFirstOutcome(reply)).toEqual(outcome);
+  });
+});
+
+describe('sign-out handling', () => {
+  it.each<[string, Json, Outcome]>([
+    ['accepted', { error: false, logout: false, message: 'm' }, ok],
+    ['error true with logout true still signs out', { error: true, logout: true, message: 'm' }, ok],
+    ['refused', { error: true, logout: false, message: 'try later' }, refused('try later')],
+    ['logout missing is not an ended session here', { error: true, message: 'm' }, refused('m')],
+    ['not an object', 'x', refused('null')],
+  ])('%s', (_name, reply, outcome) => {
+    expect(logoutOutcome(reply)).toEqual(outcome);
   });
 });
 

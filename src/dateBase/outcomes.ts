@@ -24,6 +24,15 @@ export function errorFirstOutcome(reply: Json): Outcome {
   return { kind: 'refused', message: field(reply, 'message') };
 }
 
+/**
+ * Signing out: the session is over when the server accepted (error false) or says it had ended already
+ * (logout true), whatever the other key says; otherwise the server's message.
+ */
+export function logoutOutcome(reply: Json): Exclude<Outcome, { kind: 'ended' }> {
+  if (field(reply, 'error') === 'false' || field(reply, 'logout') === 'true') return { kind: 'success' };
+  return { kind: 'refused', message: field(reply, 'message') };
+}
+
 /** The dialog kinds: success shows the success dialog, error and info both the error dialog. */
 export type DialogKind = 'success' | 'error' | 'info';
 

@@ -4,10 +4,14 @@ import { log } from '../base/log';
 import { config, type FirebaseOptions } from '../config';
 import { firebaseApp } from './firebase_app.web';
 import { handOver, noMessaging } from './standins';
+import { pushStreamMessaging } from './push_stream.web';
 import type { Messaging } from './types';
 
-export function createWebMessaging(options: FirebaseOptions | null = config.firebase): Messaging {
-  if (!options) return noMessaging;
+export function createWebMessaging(
+  options: FirebaseOptions | null = config.firebase,
+  devPushUrl: string = config.devPushUrl,
+): Messaging {
+  if (!options) return devPushUrl ? pushStreamMessaging(devPushUrl) : noMessaging;
   const messaging = async () => {
     const sdk = await import('firebase/messaging');
     if (!(await sdk.isSupported())) return null;

@@ -3,7 +3,9 @@ import { createConnectivity } from './connectivity';
 import { createNativePlatform } from './native';
 import { permissionState } from './notification_permission';
 import { createWebNotificationPermission } from './notification_permission.web';
+import { createWebLocalNotifications } from './local_notifications.web';
 import { pushMessageOf } from './messaging.native';
+import { pushOfEvent } from './push_stream.web';
 import { updateLinkFromAddress } from './standins';
 import type { Http, HttpResponse } from './types';
 import { createWebPlatform } from './web';
@@ -130,5 +132,55 @@ describe('update link without Firebase', () => {
     const http = reply(200, '{}');
     expect(await updateLinkFromAddress(http, '').read()).toEqual({ exists: false, field: undefined });
     expect(http.send).not.toHaveBeenCalled();
+  });
+});
+
+describe('web notifications', () => {
+  class FakeNotification extends EventTarget {
+    static permission = 'granted';
+    static made: FakeNotification[] = [];
+    open = true;
+    constructor(
+      readonly title: string,
+      readonly options: NotificationOptions,
+    ) {
+      super();
+      FakeNotification.made.push(this);
+    }
+    close() {
+      this.open = false;
+      this.dispatchEvent(new Event('close'));
+    }
+  }
+
+  it('a second notice under the same id leaves only the second one open', async () => {
+    FakeNotification.made = [];
+    vi.stubGlobal('Notification', FakeNotification);
+    const notices = createWebLocalNotifications();
+    const notice = { id: 0, channelId: 'c', channelName: 'n', payload: 'item x' };
+    await notices.show({ ...notice, title: 'one', body: '1' });
+    await notices.show({ ...notice, title: 'two', body: '2' });
+    expect(
+      FakeNotification.made.map(({ title, options, open }) => [title, options.body, options.tag, open]),
+    ).toEqual([
+      ['one', '1', '0', false],
+      ['two', '2', '0', true],
+    ]);
+  });
+});
+
+describe('push stream messages', () => {
+  it.each([
+    [
+      '{"id":1,"title":"Offer","body":"New","sent_at":"x"}',
+      { notification: { title: 'Offer', body: 'New' } },
+    ],
+    ['{"id":2,"title":"Offer","body":null}', { notification: { title: 'Offer', body: null } }],
+    ['{"id":3,"title":null,"body":null}', {}],
+    ['{"id":4}', {}],
+    ['not json', {}],
+    ['[1]', {}],
+  ])('%s', (data, expected) => {
+    expect(pushOfEvent(data)).toEqual(expected);
   });
 });

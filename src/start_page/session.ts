@@ -12,3 +12,9 @@ export async function storeSession(reply: JsonObject): Promise<void> {
   void store.setString(SettingKeys.login, 'true').catch(() => undefined);
   void store.setString(SettingKeys.token, readField(reply, AccountFields.token)).catch(() => undefined);
 }
+
+/** Signs out on this device: the next start goes to the login screen. The stored token stays as it is. */
+export async function endSession(): Promise<void> {
+  const store = await getStore();
+  void store.setString(SettingKeys.login, 'false').catch(() => undefined);
+}

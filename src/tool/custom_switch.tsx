@@ -12,6 +12,8 @@ export interface CustomSwitchProps {
   activeColor?: string;
   /** Knob while off; a light grey when empty. */
   inactiveThumbColor?: string;
+  /** Track while off; a grey when empty. */
+  inactiveTrackColor?: string;
 }
 
 /** An on/off switch that always shows the caller's value: a tap only asks for the other position. */
@@ -21,10 +23,12 @@ export function CustomSwitch({
   label,
   activeColor,
   inactiveThumbColor,
+  inactiveTrackColor,
 }: CustomSwitchProps) {
   const style = {
     '--tv-switch-on': activeColor ?? 'var(--tv-card)',
     '--tv-switch-off-thumb': inactiveThumbColor ?? '#FAFAFA',
+    '--tv-switch-off-track': inactiveTrackColor ?? '#9E9E9E',
   } as CSSProperties;
   return (
     <button

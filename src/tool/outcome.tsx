@@ -25,7 +25,7 @@ import { TEXT } from './CustomText';
 import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
 import { pageByName } from './pages';
 
-export { standardOutcome, errorFirstOutcome, type Outcome } from '../dateBase/outcomes';
+export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../dateBase/outcomes';
 export type { ActionEnd, ActionOptions, ListOptions, Sent };
 
 /** The whole screen's one action at a time. */

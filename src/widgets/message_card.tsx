@@ -11,7 +11,13 @@ export function MessageCard({ item }: { item: Json }) {
   return (
     <article className="message-card">
       <div className="message-card-title">
-        <TEXT text={readText(item, 'title')} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" />
+        <TEXT
+          text={readText(item, 'title')}
+          fontSize={20}
+          isBold
+          isCenter={false}
+          color="var(--tv-primary)"
+        />
       </div>
       <div className="message-card-body">
         <TEXT text={readText(item, 'body')} fontSize={18} isBold isCenter={false} color="var(--tv-primary)" />

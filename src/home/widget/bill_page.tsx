@@ -24,14 +24,35 @@ function BillCard({ item }: { item: Json }) {
   return (
     <article className="bill-card" dir={isEnglish ? 'ltr' : 'rtl'}>
       <div className="bill-card-title">
-        <TEXT text={readText(item, 'event_name')} fontSize={18} isBold isCenter={false} color="var(--tv-primary)" />
+        <TEXT
+          text={readText(item, 'event_name')}
+          fontSize={18}
+          isBold
+          isCenter={false}
+          color="var(--tv-primary)"
+        />
       </div>
       <div className="bill-card-row">
-        <CustomConText title={t('parttable')} value={readText(item, 'paid_price')} icon="money" widthFactor={0.42} />
-        <CustomConText title={t('paytable')} value={readText(item, 'price')} icon="money" widthFactor={0.42} />
+        <CustomConText
+          title={t('parttable')}
+          value={readText(item, 'paid_price')}
+          icon="money"
+          widthFactor={0.42}
+        />
+        <CustomConText
+          title={t('paytable')}
+          value={readText(item, 'price')}
+          icon="money"
+          widthFactor={0.42}
+        />
       </div>
       <div className="bill-card-row">
-        <CustomConText title={t('datetable')} value={readText(item, 'started_at')} icon="alarm" widthFactor={0.42} />
+        <CustomConText
+          title={t('datetable')}
+          value={readText(item, 'started_at')}
+          icon="alarm"
+          widthFactor={0.42}
+        />
         <CustomConText
           title={t('minus_price')}
           value={readText(item, 'minus_price')}

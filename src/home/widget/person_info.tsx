@@ -1,7 +1,220 @@
+import { useState } from 'react';
+import { LoginBase, useAccount } from '../../dateBase/loginBase';
+import { readBoolText, readPath } from '../../dateBase/readers';
+import { RenewBase } from '../../dateBase/renew_base';
+import { CallUs } from '../../info_pages/call_us';
+import { PrivacyPolicy } from '../../info_pages/privacy_policy';
+import { ConditionUse } from '../../info_pages/use';
+import { platform } from '../../platform';
+import { useThemeProvider } from '../../provider/change_theme_provider';
+import { darkFlag } from '../../provider/get_provider';
 import { t } from '../../provider/lang';
+import { ACCENT, CANCEL_GREY } from '../../provider/trheme';
+import { endSession } from '../../start_page/session';
+import { assetUrl } from '../../tool/assets';
+import { CustomBtn } from '../../tool/customBtn';
+import { CustomDialog } from '../../tool/CustomDialog';
+import { CustomImage } from '../../tool/custom_image';
+import { CustomListTile } from '../../tool/custom_ListTile';
+import { CustomSheet } from '../../tool/CustomSheet';
+import { CustomSize } from '../../tool/CustomSize';
+import { CustomSwitch } from '../../tool/custom_switch';
+import { TEXT } from '../../tool/CustomText';
+import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
+import { logoutOutcome, requestBehindOverlay, runAction } from '../../tool/outcome';
 import { Page } from '../../tool/page';
+import { pageByName } from '../../tool/pages';
+import { useScreen } from '../../tool/screen';
+import { discoverRouterIp } from './router_address';
+import './tabs.css';
 
-/** The account tab; its settings arrive with the account tabs. */
+type LangChoice = 'ar' | 'en';
+
+/** On exactly when the dark theme is; moves at once and switches the theme in the background. */
+function DarkModeSwitch() {
+  const provider = useThemeProvider();
+  const [on, setOn] = useState(() => darkFlag);
+  return (
+    <CustomSwitch
+      checked={on}
+      label={t('mode')}
+      inactiveTrackColor="var(--tv-primary)"
+      onChange={(value) => {
+        setOn(value);
+        provider.changeTheme(value).catch(() => undefined);
+      }}
+    />
+  );
+}
+
+/** Shows data.user.auto_renew; a change is asked of the server, and written back once it has agreed. */
+function AutoRenewSwitch() {
+  const ctx = useNavContext();
+  const account = useAccount();
+  const on = readBoolText(account, 'data.user.auto_renew');
+  const change = (value: boolean) =>
+    void runAction(ctx, {
+      permission: readPath(LoginBase.account, 'data.user.permissions.canAutoRenew'),
+      request: () => RenewBase.renewToggle(),
+      variant: 'standard',
+      endKind: 'error',
+      onSuccess: () => LoginBase.writeAccountField(['data', 'user', 'auto_renew'], value),
+    });
+  return (
+    <CustomSwitch checked={on} label={t('re')} inactiveTrackColor="var(--tv-primary)" onChange={change} />
+  );
+}
+
+function LanguageOption({
+  picture,
+  label,
+  chosen,
+  onTap,
+}: {
+  picture: string;
+  label: string;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  const { width, height } = useScreen();
+  return (
+    <div className="lang-option">
+      <button
+        type="button"
+        className="lang-option-box"
+        aria-pressed={chosen}
+        aria-label={label}
+        style={{ width: width * 0.3, height: height * 0.15, background: chosen ? '#ECF9FF' : '#F5F5F5' }}
+        onClick={onTap}
+      >
+        <CustomImage path={picture} heightFactor={0.19} widthFactor={0.39} />
+      </button>
+      <TEXT text={label} fontSize={20} isBold isCenter />
+    </div>
+  );
+}
+
+/** The language sheet: a tap moves the highlight only; Confirm or Cancel closes it. */
+function LanguageSheet({
+  initial,
+  onPick,
+  close,
+}: {
+  initial: LangChoice;
+  onPick: (choice: LangChoice) => void;
+  /** The choice on Confirm, null on Cancel. */
+  close: (confirmed: LangChoice | null) => void;
+}) {
+  const [choice, setChoice] = useState(initial);
+  const pick = (value: LangChoice) => {
+    setChoice(value);
+    onPick(value);
+  };
+  return (
+    <div className="lang-sheet">
+      <TEXT text={t('lang')} fontSize={21} isBold isCenter />
+      <div className="lang-options">
+        <LanguageOption picture="img/ar.png" label="عربي" chosen={choice === 'ar'} onTap={() => pick('ar')} />
+        <LanguageOption
+          picture="img/en.png"
+          label="English"
+          chosen={choice === 'en'}
+          onTap={() => pick('en')}
+        />
+      </div>
+      <div className="lang-buttons">
+        <CustomBtn
+          label={t('cancel')}
+          color={CANCEL_GREY}
+          radius={9}
+          padding={20}
+          expand
+          onPressed={() => close(null)}
+        />
+        <CustomBtn
+          label={t('ok')}
+          color={ACCENT}
+          radius={9}
+          padding={20}
+          expand
+          onPressed={() => close(choice)}
+        />
+      </div>
+    </div>
+  );
+}
+
+async function openRouterPage(ctx: NavContext): Promise<void> {
+  const address = await discoverRouterIp();
+  if (address === null) {
+    void CustomDialog.errorDial(ctx, t('wifi'));
+    return;
+  }
+  await platform()
+    .urlLauncher.openExternal(`http://${address}`)
+    .catch(() => CustomDialog.errorDial(ctx, t('wifi')));
+}
+
+async function logout(ctx: NavContext): Promise<void> {
+  const sent = await requestBehindOverlay(ctx, () => LoginBase.logout());
+  if (!sent.ok) return;
+  const outcome = logoutOutcome(sent.reply);
+  if (outcome.kind === 'refused') {
+    void CustomDialog.errorDial(ctx, outcome.message);
+    return;
+  }
+  await endSession();
+  void FunTool.startOver(ctx, pageByName('login'));
+}
+
+/** The account tab: theme, language, automatic renewal, the router, contact and reading pages, logout. */
 export function PersonInfo() {
-  return <Page name="PersonInfo" title={t('nav4')} />;
+  const ctx = useNavContext();
+  const provider = useThemeProvider();
+  const { isEnglish } = provider;
+  const { width, height } = useScreen();
+  // The sheet's pending choice: "ar" each time the tab is created, kept while it lives.
+  const [pending, setPending] = useState<LangChoice>('ar');
+
+  const openLanguageSheet = async () => {
+    const confirmed = await CustomSheet.open<LangChoice | null>(ctx, (close) => (
+      <LanguageSheet initial={pending} onPick={setPending} close={close} />
+    ));
+    if (confirmed) provider.changeLang(confirmed === 'en').catch(() => undefined);
+  };
+
+  const rows = [
+    { key: 'mode', trailing: <DarkModeSwitch /> },
+    { key: 'call', onTap: () => void FunTool.go(ctx, <CallUs />) },
+    { key: 're', trailing: <AutoRenewSwitch /> },
+    { key: 'privacy', onTap: () => void FunTool.go(ctx, <PrivacyPolicy />) },
+    { key: 'wire', onTap: () => void openRouterPage(ctx) },
+    { key: 'use', onTap: () => void FunTool.go(ctx, <ConditionUse />) },
+    { key: 'lang', onTap: () => void openLanguageSheet() },
+    { key: 'out', onTap: () => void logout(ctx) },
+  ] as const;
+
+  return (
+    <Page name="PersonInfo" scroll={false}>
+      <div className="person-head" dir={isEnglish ? 'ltr' : 'rtl'}>
+        <div className="person-logo" style={{ width: width * 0.1, height: height * 0.2 }}>
+          <img src={assetUrl('img/logo.svg')} alt="" draggable={false} />
+        </div>
+        <TEXT text={t('app')} fontSize={25} isBold isCenter={false} color="var(--tv-primary)" />
+      </div>
+      <div className="person-list">
+        {rows.map((row, index) => (
+          <div key={row.key}>
+            {index > 0 ? <CustomSize heightFactor={0.01} /> : null}
+            <CustomListTile
+              title={t(row.key)}
+              image={row.key}
+              onTap={'onTap' in row ? row.onTap : undefined}
+              trailing={'trailing' in row ? row.trailing : undefined}
+            />
+          </div>
+        ))}
+      </div>
+    </Page>
+  );
 }

@@ -8,7 +8,11 @@ describe('router address', () => {
   it.each<[string, NetworkInterface[], string | null]>([
     ['Wi-Fi address', [lo, { name: 'wlan0', addresses: ['192.168.1.23'] }], '192.168.1.1'],
     ['loopback skipped', [{ name: 'lo', addresses: ['127.0.0.1', '10.0.0.7'] }], '10.0.0.1'],
-    ['IPv6 skipped', [{ name: 'wlan0', addresses: ['fe80::1c2b:3fff:fe4a:5b6c', '172.16.5.9'] }], '172.16.5.1'],
+    [
+      'IPv6 skipped',
+      [{ name: 'wlan0', addresses: ['fe80::1c2b:3fff:fe4a:5b6c', '172.16.5.9'] }],
+      '172.16.5.1',
+    ],
     [
       'first interface wins (mobile data before Wi-Fi)',
       [
