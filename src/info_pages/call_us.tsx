@@ -1,5 +1,6 @@
 import { useAccount } from '../dateBase/loginBase';
-import { readPath, readText, stringForm } from '../dateBase/readers';
+import { AccountFields } from '../dateBase/account_fields';
+import { readField } from '../dateBase/readers';
 import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { t } from '../provider/lang';
@@ -54,8 +55,7 @@ function PhoneCard({ number }: { number: string }) {
 export function CallUs() {
   const account = useAccount();
   const { width } = useScreen();
-  const phones = readPath(account, 'data.phones');
-  const numbers = Array.isArray(phones) ? phones.map(stringForm) : [];
+  const numbers = readField(account, AccountFields.phones);
   const diameter = width * 0.4;
   return (
     <Page
@@ -73,7 +73,7 @@ export function CallUs() {
         </div>
         <CustomSize heightFactor={0.005} />
         <TEXT
-          text={readText(account, 'data.user.server_name')}
+          text={readField(account, AccountFields.user.server_name)}
           fontSize={22}
           isBold
           isCenter

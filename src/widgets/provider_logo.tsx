@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { config } from '../config';
-import { readAddress } from '../dateBase/readers';
+import { AccountFields } from '../dateBase/account_fields';
+import { readField } from '../dateBase/readers';
 
 /**
  * The logo's address: the server's when it is an absolute web address; otherwise (empty, missing, not a
@@ -8,7 +9,7 @@ import { readAddress } from '../dateBase/readers';
  */
 export function logoAddress(doc: unknown): string {
   const fallback = config.fallbackLogoUrl;
-  const address = readAddress(doc, 'data.app.logo', fallback);
+  const address = readField(doc, AccountFields.app.logo);
   if (address === fallback) return fallback;
   try {
     const { protocol } = new URL(address);

@@ -1,7 +1,7 @@
 import { BillBase } from '../../dateBase/bill_base';
 import type { Json } from '../../dateBase/json';
 import { useAccount } from '../../dateBase/loginBase';
-import { colourCss, colourValue, readBool, readPath, readText } from '../../dateBase/readers';
+import { colourCss, colourValue, readPath, readPermission, readText } from '../../dateBase/readers';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
 import { CustomConText } from '../../tool/customConText';
@@ -76,7 +76,7 @@ function BillCard({ item }: { item: Json }) {
 /** The invoices tab: the invoices when the subscriber may see them, else the permission text alone. */
 export function BillPage() {
   const account = useAccount();
-  const allowed = readBool(account, 'data.user.permissions.canShowBalanceHistory');
+  const allowed = readPermission(account, 'canShowBalanceHistory');
   return (
     <Page name="BillPage" title={t('bill')} titleSize={25} titleColor="var(--tv-primary)">
       <div className="tab-body">

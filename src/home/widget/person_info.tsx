@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LoginBase, useAccount } from '../../dateBase/loginBase';
-import { readBoolText, readPath } from '../../dateBase/readers';
+import { AccountFields } from '../../dateBase/account_fields';
+import { readField } from '../../dateBase/readers';
 import { RenewBase } from '../../dateBase/renew_base';
 import { CallUs } from '../../info_pages/call_us';
 import { PrivacyPolicy } from '../../info_pages/privacy_policy';
@@ -51,14 +52,14 @@ function DarkModeSwitch() {
 function AutoRenewSwitch() {
   const ctx = useNavContext();
   const account = useAccount();
-  const on = readBoolText(account, 'data.user.auto_renew');
+  const on = readField(account, AccountFields.user.auto_renew);
   const change = (value: boolean) =>
     void runAction(ctx, {
-      permission: readPath(LoginBase.account, 'data.user.permissions.canAutoRenew'),
+      permission: readField(LoginBase.account, AccountFields.user.permissions.canAutoRenew),
       request: () => RenewBase.renewToggle(),
       variant: 'standard',
       endKind: 'error',
-      onSuccess: () => LoginBase.writeAccountField(['data', 'user', 'auto_renew'], value),
+      onSuccess: () => LoginBase.writeAccountField(AccountFields.user.auto_renew, value),
     });
   return (
     <CustomSwitch checked={on} label={t('re')} inactiveTrackColor="var(--tv-primary)" onChange={change} />
