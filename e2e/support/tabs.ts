@@ -1,0 +1,37 @@
+// Helpers of the account tabs' browser tests: open a tab of the dashboard, find what it shows.
+import type { Locator, Page } from '@playwright/test';
+import type { Scenario } from '../../simulator/src/scenario-client';
+import { expect } from './fixtures';
+import { text, visiblePage, type Lang } from './session';
+
+export const HOME = '/api/user_app/home';
+
+export type TabName = 'MessagePage' | 'BillPage' | 'PersonInfo';
+
+const LABELS = { MessagePage: 'nav2', BillPage: 'nav3', PersonInfo: 'nav4' } as const;
+
+/** Chooses the tab in the bottom bar and waits until it is in view. */
+export async function openTab(page: Page, lang: Lang, name: TabName): Promise<Locator> {
+  await page.getByRole('tab', { name: text(lang, LABELS[name]) }).click();
+  const tab = visiblePage(page, 'HomePage').locator(`[data-page="${name}"]`);
+  await expect(tab).toBeInViewport();
+  return tab;
+}
+
+/**
+ * The full account's document as the simulator sends it, changed by edit: the next home request (the
+ * signed-in start's) is answered with it.
+ */
+export async function nextHomeDocument(
+  sim: Scenario,
+  edit: (doc: { data: Record<string, unknown> & { user: Record<string, unknown> } }) => void,
+): Promise<void> {
+  const token = await sim.session('full');
+  const reply = await fetch(`${sim.url}${HOME}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json', lang: 'ar' },
+  });
+  const doc = (await reply.json()) as Parameters<typeof edit>[0];
+  edit(doc);
+  await sim.next({ path: HOME, envelope: doc });
+}

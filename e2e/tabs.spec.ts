@@ -1,0 +1,170 @@
+import { expect, test } from './support/fixtures';
+import { text, visiblePage } from './support/session';
+import { startSignedIn } from './support/signed-in';
+import { openTab } from './support/tabs';
+
+const MESSAGES = '/api/user_app/messages';
+const INVOICES = '/api/user_app/show/invoices';
+
+const fiveLines = ['one', 'two', 'three', 'four', 'five'].join('\n');
+
+test.describe('messages tab', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`cards in server order, three lines at most, the date at the left edge (${lang})`, async ({
+      page,
+      sim,
+    }) => {
+      await sim.next({
+        path: MESSAGES,
+        envelope: {
+          error: false,
+          logout: false,
+          data: [
+            { title: 'أول', body: fiveLines, created_at: '2026-01-02 10:00' },
+            { title: 'ثاني', body: 'قصيرة' },
+          ],
+        },
+      });
+      await startSignedIn(page, sim, { lang });
+      const tab = await openTab(page, lang, 'MessagePage');
+      await expect(tab.locator('.tv-bar')).toContainText(text(lang, 'nav2'));
+      const cards = tab.locator('.message-card');
+      await expect(cards).toHaveCount(2);
+      await expect(cards.nth(0).locator('.message-card-title')).toHaveText('أول');
+      await expect(cards.nth(1).locator('.message-card-date')).toHaveText('null');
+
+      // Five lines of body: three show.
+      const body = cards.nth(0).locator('.message-card-body .tv-text');
+      const lines = await body.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return element.getBoundingClientRect().height / parseFloat(style.lineHeight);
+      });
+      expect(Math.round(lines)).toBe(3);
+
+      // The date hugs the card's left edge in both languages; the body follows the language.
+      const card = (await cards.nth(0).boundingBox())!;
+      const date = (await cards.nth(0).locator('.message-card-date .tv-text').boundingBox())!;
+      expect(date.x - card.x).toBeGreaterThan(10);
+      expect(date.x - card.x).toBeLessThan(16);
+      await expect(tab.locator('.tab-body')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
+    });
+  }
+
+  test('the simulator messages of the full account', async ({ page, sim }) => {
+    await startSignedIn(page, sim);
+    const tab = await openTab(page, 'ar', 'MessagePage');
+    await expect(tab.locator('.message-card').first()).toBeVisible();
+    expect(await sim.requests(MESSAGES)).toHaveLength(1);
+  });
+
+  const ends = [
+    {
+      name: 'error true shows the message',
+      answer: { envelope: { error: true, logout: false, message: 'لا رسائل' } },
+      shown: 'لا رسائل',
+    },
+    { name: 'a dropped request shows "error"', answer: { drop: true }, shown: 'error' },
+    {
+      name: 'a body that is not JSON shows "error"',
+      answer: { raw: '<html>', contentType: 'text/html' },
+      shown: 'error',
+    },
+    {
+      name: 'an empty list shows nothing',
+      answer: { envelope: { error: false, logout: false, data: [] } },
+      shown: '',
+    },
+  ];
+  for (const { name, answer, shown } of ends) {
+    test(name, async ({ page, sim }) => {
+      await sim.next({ path: MESSAGES, ...answer });
+      await startSignedIn(page, sim);
+      const tab = await openTab(page, 'ar', 'MessagePage');
+      await expect(tab.locator('ion-spinner')).toHaveCount(0);
+      await expect(tab.locator('.tab-body')).toHaveText(shown);
+      await expect(tab.locator('.message-card')).toHaveCount(0);
+    });
+  }
+
+  test('an ended session leads to the login screen', async ({ page, sim }) => {
+    await sim.next({ path: MESSAGES, envelope: { error: true, logout: true, message: 'x' } });
+    await startSignedIn(page, sim);
+    await openTab(page, 'ar', 'MessagePage').catch(() => undefined);
+    await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+  });
+});
+
+test.describe('invoices tab', () => {
+  test('status box in the server colour at 30 %, the default box when the colour is malformed', async ({
+    page,
+    sim,
+  }) => {
+    const invoice = {
+      event_name: 'تجديد',
+      paid_price: '100',
+      price: '150',
+      started_at: '2026-01-01',
+      minus_price: '50',
+      status: 'جزئي',
+    };
+    await sim.next({
+      path: INVOICES,
+      envelope: {
+        error: false,
+        logout: true, // the tab has no session branch
+        data: [
+          { ...invoice, staus_color: '#FF0000' },
+          { ...invoice, staus_color: 'FF0000' },
+          { ...invoice, staus_color: 'red' },
+          { ...invoice },
+        ],
+      },
+    });
+    await startSignedIn(page, sim, { lang: 'en' });
+    const tab = await openTab(page, 'en', 'BillPage');
+    await expect(tab.locator('.tv-bar')).toContainText(text('en', 'bill'));
+    const cards = tab.locator('.bill-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first()).toContainText('150');
+    await expect(cards.first()).toContainText(text('en', 'minus_price'));
+    const fills = await cards.evaluateAll((all) =>
+      all.map((card) =>
+        [...card.querySelectorAll('.tv-context-box')].map((box) => getComputedStyle(box).backgroundColor),
+      ),
+    );
+    const red = 'rgba(255, 0, 0, 0.3)';
+    const plain = fills[0]![0];
+    expect(plain).not.toBe(red);
+    expect(fills).toEqual([
+      [plain, plain, plain, plain, red],
+      [plain, plain, plain, plain, red],
+      [plain, plain, plain, plain, plain],
+      [plain, plain, plain, plain, plain],
+    ]);
+    await expect(visiblePage(page, 'HomePage')).toBeVisible();
+  });
+
+  test('without the permission: the permission text and no request', async ({ page, sim }) => {
+    await startSignedIn(page, sim, { account: 'restricted' });
+    const tab = await openTab(page, 'ar', 'BillPage');
+    await expect(tab.locator('.tab-body')).toHaveText(text('ar', 'permistion'));
+    expect(await sim.requests(INVOICES)).toEqual([]);
+  });
+
+  test('the full account invoices, then "error" and the refusal on later builds', async ({ page, sim }) => {
+    await startSignedIn(page, sim);
+    let tab = await openTab(page, 'ar', 'BillPage');
+    await expect(tab.locator('.bill-card').first()).toBeVisible();
+
+    await sim.next({ path: INVOICES, drop: true });
+    await openTab(page, 'ar', 'MessagePage');
+    tab = await openTab(page, 'ar', 'BillPage');
+    await expect(tab.locator('.tab-body')).toHaveText('error');
+
+    await sim.next({ path: INVOICES, envelope: { error: true, logout: false, message: 'مرفوض' } });
+    await openTab(page, 'ar', 'MessagePage');
+    tab = await openTab(page, 'ar', 'BillPage');
+    await expect(tab.locator('.tab-body')).toHaveText('مرفوض');
+    expect(await sim.requests(INVOICES)).toHaveLength(3);
+  });
+});
