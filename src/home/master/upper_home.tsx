@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { config } from '../../config';
 import { useAccount } from '../../dateBase/loginBase';
 import { AccountFields } from '../../dateBase/account_fields';
 import { readField } from '../../dateBase/readers';
@@ -10,49 +8,13 @@ import { FunTool, useNavContext } from '../../tool/fun';
 import { Icon } from '../../tool/icon';
 import { useScreen } from '../../tool/screen';
 import { CountBadge } from '../count_badge';
+import { logoAddress, ProviderLogo } from '../../widgets/provider_logo';
 import { ShowMessage } from './widgets/show_nofication';
 import '../home.css';
 
 /** The connection dot's two states. */
 const CONNECTED = '#4CAF50';
 const DISCONNECTED = '#F44336';
-
-/**
- * The logo's address: the server's when it is an absolute web address; otherwise (empty, missing, not a
- * text, another scheme) the build's fallback. The server's text never picks what kind of address is loaded.
- */
-export function logoAddress(doc: unknown): string {
-  const fallback = config.fallbackLogoUrl;
-  const address = readField(doc, AccountFields.app.logo);
-  if (address === fallback) return fallback;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:' ? address : fallback;
-  } catch {
-    return fallback;
-  }
-}
-
-/** The round logo: the server's picture, the fallback when that cannot be loaded, empty when neither can. */
-function Logo({ address }: { address: string }) {
-  // The addresses that failed to load for this logo; a new address starts with a clean slate.
-  const [failed, setFailed] = useState<{ for: string; urls: readonly string[] }>({ for: address, urls: [] });
-  const urls = failed.for === address ? failed.urls : [];
-  const fallback = config.fallbackLogoUrl;
-  const shown = !urls.includes(address) ? address : fallback && !urls.includes(fallback) ? fallback : '';
-  return shown ? (
-    <img
-      className="home-logo-image"
-      src={shown}
-      alt=""
-      draggable={false}
-      onError={() => setFailed({ for: address, urls: [...urls, shown] })}
-      data-logo={shown === fallback ? 'fallback' : 'server'}
-    />
-  ) : (
-    <span className="home-logo-empty" data-logo="none" />
-  );
-}
 
 export interface UpperHomePageProps {
   /** Shows the notifications button; the home tab always does. */
@@ -70,7 +32,7 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
   return (
     <div className="home-upper" dir={isEnglish ? 'ltr' : 'rtl'}>
       <div className="home-logo" style={{ width: diameter, height: diameter }}>
-        <Logo address={logoAddress(account)} />
+        <ProviderLogo address={logoAddress(account)} className="home-logo-image" />
         <span
           className="home-dot"
           style={{ background: connected ? CONNECTED : DISCONNECTED }}

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../config', () => ({ config: { fallbackLogoUrl: '/fallback-logo.png' } }));
+vi.mock('../config', () => ({ config: { fallbackLogoUrl: '/fallback-logo.png' } }));
 
-const { logoAddress } = await import('./upper_home');
+const { logoAddress } = await import('./provider_logo');
 
 const FALLBACK = '/fallback-logo.png';
 const doc = (logo: unknown) => ({ data: { app: logo === undefined ? {} : { logo } } });
