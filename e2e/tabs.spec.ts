@@ -35,10 +35,7 @@ test.describe('messages tab', () => {
 
       // Five lines of body: three show.
       const body = cards.nth(0).locator('.message-card-body .tv-text');
-      const lines = await body.evaluate((element) => {
-        const style = getComputedStyle(element);
-        return element.getBoundingClientRect().height / parseFloat(style.lineHeight);
-      });
+      const lines = await body.evaluate((element) => (5 * element.clientHeight) / element.scrollHeight);
       expect(Math.round(lines)).toBe(3);
 
       // The date hugs the card's left edge in both languages; the body follows the language.
@@ -59,11 +56,10 @@ test.describe('messages tab', () => {
 
   const ends = [
     {
-      name: 'error true shows the message',
-      answer: { envelope: { error: true, logout: false, message: 'لا رسائل' } },
+      name: 'error true shows the message, even with logout true',
+      answer: { envelope: { error: true, logout: true, message: 'لا رسائل' } },
       shown: 'لا رسائل',
     },
-    { name: 'a dropped request shows "error"', answer: { drop: true }, shown: 'error' },
     {
       name: 'a body that is not JSON shows "error"',
       answer: { raw: '<html>', contentType: 'text/html' },
@@ -86,10 +82,20 @@ test.describe('messages tab', () => {
     });
   }
 
+  test.describe(() => {
+    test.use({ allowConsoleErrors: ['ERR_CONNECTION_RESET'] });
+    test('a request that gets no answer shows "error"', async ({ page, sim }) => {
+      await page.route(`**${MESSAGES}`, (route) => route.abort('connectionreset'));
+      await startSignedIn(page, sim);
+      const tab = await openTab(page, 'ar', 'MessagePage');
+      await expect(tab.locator('.tab-body')).toHaveText('error');
+    });
+  });
+
   test('an ended session leads to the login screen', async ({ page, sim }) => {
-    await sim.next({ path: MESSAGES, envelope: { error: true, logout: true, message: 'x' } });
+    await sim.next({ path: MESSAGES, envelope: { error: false, logout: true, data: [] } });
     await startSignedIn(page, sim);
-    await openTab(page, 'ar', 'MessagePage').catch(() => undefined);
+    await page.getByRole('tab', { name: text('ar', 'nav2') }).click();
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
   });
 });
@@ -156,7 +162,7 @@ test.describe('invoices tab', () => {
     let tab = await openTab(page, 'ar', 'BillPage');
     await expect(tab.locator('.bill-card').first()).toBeVisible();
 
-    await sim.next({ path: INVOICES, drop: true });
+    await sim.next({ path: INVOICES, raw: 'not json' });
     await openTab(page, 'ar', 'MessagePage');
     tab = await openTab(page, 'ar', 'BillPage');
     await expect(tab.locator('.tab-body')).toHaveText('error');

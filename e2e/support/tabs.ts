@@ -13,8 +13,11 @@ const LABELS = { MessagePage: 'nav2', BillPage: 'nav3', PersonInfo: 'nav4' } as 
 /** Chooses the tab in the bottom bar and waits until it is in view. */
 export async function openTab(page: Page, lang: Lang, name: TabName): Promise<Locator> {
   await page.getByRole('tab', { name: text(lang, LABELS[name]) }).click();
-  const tab = visiblePage(page, 'HomePage').locator(`[data-page="${name}"]`);
+  const home = visiblePage(page, 'HomePage');
+  const tab = home.locator(`[data-page="${name}"]`);
   await expect(tab).toBeInViewport();
+  // Settled: the tabs it slid past are gone, so the next visit builds them afresh.
+  await expect(home.locator('[data-page]')).toHaveCount(1);
   return tab;
 }
 
