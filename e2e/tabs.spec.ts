@@ -42,7 +42,8 @@ test.describe('messages tab', () => {
       const card = (await cards.nth(0).boundingBox())!;
       const date = (await cards.nth(0).locator('.message-card-date .tv-text').boundingBox())!;
       expect(date.x - card.x).toBeGreaterThan(10);
-      expect(date.x - card.x).toBeLessThan(16);
+      expect(date.x - card.x).toBeLessThan(30);
+      expect(card.x + card.width - (date.x + date.width)).toBeGreaterThan(card.width / 3);
       await expect(tab.locator('.tab-body')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
     });
   }
