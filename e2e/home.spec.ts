@@ -287,7 +287,7 @@ test.describe('tabs', () => {
     });
     await tab(page, 'en', 'nav4').click();
     await expect(tab(page, 'en', 'nav4')).toHaveAttribute('aria-selected', 'true');
-    await expect(carousel.getByText(text('en', 'nav4'))).toBeInViewport();
+    await expect(carousel.locator('[data-page="PersonInfo"]')).toBeInViewport();
     // Once the slide has ended only the shown tab is left.
     await expect(carousel.locator('[data-page]')).toHaveCount(1);
     await expect(carousel.locator('[data-section="BottomHome"]')).toHaveCount(0);
