@@ -18,6 +18,15 @@ export async function openTab(page: Page, lang: Lang, name: TabName): Promise<Lo
   await expect(tab).toBeInViewport();
   // Settled: the tabs it slid past are gone, so the next visit builds them afresh.
   await expect(home.locator('[data-page]')).toHaveCount(1);
+  // And nothing is still moving (the home page's own slide-in, a card's fade) when a test measures.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   return tab;
 }
 
