@@ -12,8 +12,8 @@ function inLanguage<T>(english: boolean, read: () => T): T {
 afterEach(() => setEnglishFlag(false));
 
 describe('catalogue tables', () => {
-  it('hold the same 147 keys in both languages, each with a non-empty text', () => {
-    expect(new Set(LANG_KEYS).size).toBe(147);
+  it('hold the same 148 keys in both languages, each with a non-empty text', () => {
+    expect(new Set(LANG_KEYS).size).toBe(148);
     const keys = [...LANG_KEYS].sort();
     expect(Object.keys(enLang()).sort()).toEqual(keys);
     expect(Object.keys(arLang()).sort()).toEqual(keys);

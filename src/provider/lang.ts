@@ -151,6 +151,7 @@ export const LANG_KEYS = [
   'wifi',
   'update',
   'updateBtn',
+  'usageChart',
 ] as const;
 
 export type LangKey = (typeof LANG_KEYS)[number];

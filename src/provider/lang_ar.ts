@@ -241,5 +241,6 @@ export function buildArLang(): Record<LangKey, string> {
     wifi: 'خطأ في الشبكة',
     update: 'يرجي تحديث التطبيق',
     updateBtn: 'تحديث',
+    usageChart: 'الاستهلاك اليومي لهذا الشهر',
   };
 }

@@ -241,5 +241,6 @@ export function buildEnLang(): Record<LangKey, string> {
     wifi: 'Network error',
     update: 'Please update the application',
     updateBtn: 'Update',
+    usageChart: 'Daily consumption this month',
   };
 }
