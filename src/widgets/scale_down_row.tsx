@@ -7,8 +7,17 @@ interface Fit {
   spare: number;
 }
 
-/** One line of pieces, shrunk as a whole when it is wider than its place (never enlarged). */
-export function ScaleDownRow({ children }: { children: ReactNode }) {
+/**
+ * One line of pieces, shrunk as a whole when it is wider than its place (never enlarged); centred, or held
+ * at the start edge with align start.
+ */
+export function ScaleDownRow({
+  children,
+  align = 'center',
+}: {
+  children: ReactNode;
+  align?: 'center' | 'start';
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<Fit>({ scale: 1, spare: 0 });
@@ -36,7 +45,7 @@ export function ScaleDownRow({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div ref={outer} className="scale-down-row">
+    <div ref={outer} className={align === 'start' ? 'scale-down-row scale-down-row-start' : 'scale-down-row'}>
       <div
         ref={inner}
         className="scale-down-row-line"

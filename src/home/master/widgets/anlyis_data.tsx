@@ -1,7 +1,81 @@
+import { AnalysisBase } from '../../../dateBase/analyis_base';
+import type { Json } from '../../../dateBase/json';
+import { readPath, readText } from '../../../dateBase/readers';
 import { t } from '../../../provider/lang';
+import { ACCENT } from '../../../provider/trheme';
+import { CustomBtn } from '../../../tool/customBtn';
+import { CustomConText } from '../../../tool/customConText';
+import { FunTool, useNavContext } from '../../../tool/fun';
+import { ListOutcome } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
+import { useScreen } from '../../../tool/screen';
+import { UsageChart } from '../../../widgets/usage_chart';
+import { chartDays } from '../../../widgets/usage_volume';
+import { AnalyisDataForDay } from './analyis_data_forDay';
+import { UsageCard } from './usage_card';
+import './actions.css';
 
-/** The usage of the month; its list arrives with the account actions. */
+function DayCard({ entry }: { entry: Json }) {
+  const ctx = useNavContext();
+  const { width } = useScreen();
+  const day = readText(entry, 'day');
+  return (
+    <UsageCard day={day}>
+      <div className="card-frame-ends">
+        <CustomConText
+          title={t('useage')}
+          value={readText(entry, 'total_quta')}
+          icon="download"
+          widthFactor={0.42}
+        />
+        <CustomConText
+          title={t('collection')}
+          value={readText(entry, 'uptime')}
+          icon="alarm"
+          widthFactor={0.42}
+        />
+      </div>
+      <div className="card-frame-action">
+        <CustomBtn
+          label={t('details')}
+          color={ACCENT}
+          radius={30}
+          padding={width * 0.2}
+          onPressed={() => void FunTool.go(ctx, <AnalyisDataForDay day={day} />)}
+        />
+      </div>
+    </UsageCard>
+  );
+}
+
+function MonthContent({ reply }: { reply: Json }) {
+  const data = readPath(reply, 'data');
+  const entries = Array.isArray(data) ? (data as Json[]) : [];
+  // The chart only where every day's volume can be compared with the others; the cards show them as sent.
+  const days = chartDays(
+    entries.map((entry) => ({ day: readText(entry, 'day'), total: readPath(entry, 'total_quta') })),
+  );
+  return (
+    <div className="act-list">
+      {days ? <UsageChart days={days} /> : null}
+      {entries.map((entry, index) => (
+        <DayCard key={index} entry={entry} />
+      ))}
+    </div>
+  );
+}
+
+/** The usage of the current month, one card per day. */
 export function AnlyisData() {
-  return <Page name="AnlyisData" title={t('home3')} />;
+  return (
+    <Page name="AnlyisData" title={t('home3')}>
+      <ListOutcome
+        load={() => AnalysisBase.getAnalysis()}
+        errorAsBoolean
+        sessionCheck={false}
+        debugLines={{ failed: 'error1', error: 'error2' }}
+        render={(reply) => <MonthContent reply={reply} />}
+      />
+    </Page>
+  );
 }

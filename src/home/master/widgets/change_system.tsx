@@ -1,7 +1,245 @@
+import type { Json } from '../../../dateBase/json';
+import { isJsonObject } from '../../../dateBase/json';
+import { useAccount } from '../../../dateBase/loginBase';
+import { OfferBase } from '../../../dateBase/offer_base';
+import {
+  readBool,
+  readColour,
+  readPath,
+  readPercentage,
+  readText,
+  readTextNoBlanks,
+} from '../../../dateBase/readers';
+import { useThemeProvider } from '../../../provider/change_theme_provider';
 import { t } from '../../../provider/lang';
+import { ACCENT, CANCEL_GREY } from '../../../provider/trheme';
+import { CircleSlider } from '../../../tool/circle_slider';
+import { CustomBtn } from '../../../tool/customBtn';
+import { CustomConText } from '../../../tool/customConText';
+import { CustomDialog } from '../../../tool/CustomDialog';
+import { CustomSheet } from '../../../tool/CustomSheet';
+import { CustomSize } from '../../../tool/CustomSize';
+import { TEXT } from '../../../tool/CustomText';
+import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
+import { ListOutcome, runAction } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
+import { useScreen } from '../../../tool/screen';
+import { CardFrame } from '../../../widgets/card_frame';
+import { ScaleDownRow } from '../../../widgets/scale_down_row';
+import { DoneChangeSystem } from './done_Change_system';
+import './actions.css';
 
-/** The change of plan; its offers arrive with the account actions. */
-export function ChangeSystem() {
-  return <Page name="ChangeSystem" title={t('home4')} />;
+const PERMISSIONS = 'data.user.permissions';
+const PROGRESS = 'data.user.progress_info';
+
+/**
+ * "empty" before anything else: a reply with no keys, or one without a non-empty list of offers (a refusal
+ * usually has none).
+ */
+export function offersEmpty(reply: Json): string | undefined {
+  if (isJsonObject(reply) && Object.keys(reply).length === 0) return 'empty';
+  const offers = readPath(reply, 'data.offers');
+  return Array.isArray(offers) && offers.length > 0 ? undefined : 'empty';
 }
+
+/** The plan held now: the quota ring with its amounts, the plan's name and its expiry. */
+function CurrentPlan({ reply }: { reply: Json }) {
+  const account = useAccount();
+  const { width } = useScreen();
+  const showRing = readBool(account, `${PERMISSIONS}.canShowQutaProgress`);
+  const showUsage = readBool(account, `${PERMISSIONS}.canShowQutaUsageValue`);
+  const showTotal = readBool(account, `${PERMISSIONS}.canShowQutaTotalValue`);
+  return (
+    <div className="act-plan" data-card="current-plan">
+      <CircleSlider
+        size={width * 0.22}
+        fraction={showRing ? readPercentage(account, `${PROGRESS}.value`) : 0}
+        color={readColour(account, `${PROGRESS}.color`)}
+        strokeWidth={showRing ? 10 : 0}
+        trackColor={showRing ? 'color-mix(in srgb, var(--tv-card) 20%, transparent)' : 'transparent'}
+        growMs={300}
+        child={
+          <>
+            {showUsage ? (
+              <TEXT
+                text={readTextNoBlanks(account, `${PROGRESS}.usage_value`)}
+                fontSize={14}
+                isBold
+                isCenter
+              />
+            ) : null}
+            {showTotal ? (
+              <TEXT
+                text={readTextNoBlanks(account, `${PROGRESS}.total_value`)}
+                fontSize={11}
+                isBold
+                isCenter
+              />
+            ) : null}
+          </>
+        }
+      />
+      <div className="act-plan-facts">
+        <CustomConText
+          title={t('name_quta')}
+          value={readText(reply, 'data.account.info.fullname')}
+          icon="text_fields_rounded"
+          widthFactor={0.59}
+        />
+        <CustomConText
+          title={t('date')}
+          value={readText(reply, 'data.account.info.expired_at')}
+          icon="date_range"
+          widthFactor={0.59}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface Chosen {
+  id: string;
+  name: string;
+  price: string;
+  quta: string;
+}
+
+/** The confirmation of one offer; the change is sent from here, under the overlay, and the sheet stays on refusal. */
+function ChangeSheet({ offer, cancel }: { offer: Chosen; cancel: () => void }) {
+  // The sheet's own place in the stack: the success page and the login screen take the sheet's place.
+  const sheetCtx = useNavContext();
+  const confirm = () =>
+    void runAction(sheetCtx, {
+      request: () => OfferBase.changeOffer(offer.id),
+      variant: 'standard',
+      endKind: 'info',
+      onSuccess: () => {
+        void FunTool.goTo(sheetCtx, <DoneChangeSystem name={offer.name} quta={offer.quta} />);
+      },
+    });
+  return (
+    <div className="act-sheet" data-sheet="ChangeSystem">
+      <TEXT text={t('change1')} fontSize={20} isBold isCenter />
+      <CustomSize heightFactor={0.01} />
+      <ScaleDownRow>
+        <TEXT text={t('title')} fontSize={18} isBold isCenter={false} />
+      </ScaleDownRow>
+      <CustomSize heightFactor={0.01} />
+      <div className="act-sheet-frame" data-box="offer">
+        <ScaleDownRow align="start">
+          <TEXT text={offer.name} fontSize={20} isBold isCenter={false} />
+        </ScaleDownRow>
+        <div className="card-frame-ends">
+          <div>
+            <TEXT text={t('size')} fontSize={15} isBold isCenter={false} color="var(--tv-hint)" />
+            <TEXT text={offer.quta} fontSize={17} isBold isCenter={false} />
+          </div>
+          <div>
+            <TEXT text={t('pricequta')} fontSize={15} isBold isCenter={false} color="var(--tv-hint)" />
+            <TEXT text={offer.price} fontSize={17} isBold isCenter={false} />
+          </div>
+        </div>
+      </div>
+      <CustomSize heightFactor={0.015} />
+      <TEXT text={t('msg')} fontSize={14} isBold isCenter />
+      <CustomSize heightFactor={0.02} />
+      <div className="act-sheet-pair">
+        <CustomBtn
+          label={t('cancel')}
+          color={CANCEL_GREY}
+          radius={9}
+          padding={20}
+          expand
+          onPressed={cancel}
+        />
+        <CustomBtn label={t('change2')} color={ACCENT} radius={9} padding={20} expand onPressed={confirm} />
+      </div>
+      <CustomSize heightFactor={0.02} />
+    </div>
+  );
+}
+
+/** Opens the confirmation sheet of one offer (all four values as texts). */
+function sheet(ctx: NavContext, id: string, name: string, price: string, quta: string): Promise<void> {
+  const offer = { id, name, price, quta };
+  return CustomSheet.open<void>(ctx, (close) => <ChangeSheet offer={offer} cancel={() => close()} />).then(
+    () => undefined,
+  );
+}
+
+function OfferCard({ offer }: { offer: Json }) {
+  const ctx = useNavContext();
+  const { isEnglish } = useThemeProvider();
+  const choose = () => {
+    // Only the JSON boolean true lets the offer be chosen.
+    if (readBool(offer, 'canBuy')) {
+      void sheet(
+        ctx,
+        readText(offer, 'id'),
+        readText(offer, 'name'),
+        readText(offer, 'price'),
+        readText(offer, 'quta'),
+      );
+    } else {
+      void CustomDialog.errorDial(ctx, t('buyOffer'));
+    }
+  };
+  return (
+    <CardFrame header={readText(offer, 'name')} dir={isEnglish ? 'ltr' : 'rtl'}>
+      <div className="card-frame-ends">
+        <CustomConText
+          title={t('size')}
+          value={readText(offer, 'quta')}
+          icon="sanitizer_rounded"
+          widthFactor={0.42}
+        />
+        <CustomConText
+          title={t('paytable')}
+          value={readText(offer, 'price')}
+          icon="attach_money_outlined"
+          widthFactor={0.42}
+        />
+      </div>
+      <div className="card-frame-centre">
+        <CustomConText
+          title={t('collection')}
+          value={readText(offer, 'duration')}
+          icon="calendar_month"
+          widthFactor={0.9}
+        />
+      </div>
+      <div className="card-frame-action">
+        <CustomBtn label={t('sub')} color={ACCENT} radius={30} padding={20} expand onPressed={choose} />
+      </div>
+    </CardFrame>
+  );
+}
+
+function ChangeSystemContent({ reply }: { reply: Json }) {
+  const offers = readPath(reply, 'data.offers') as Json[];
+  return (
+    <div className="act-fixed-head">
+      <CurrentPlan reply={reply} />
+      <div className="act-scroll">
+        {offers.map((offer, index) => (
+          <OfferCard key={index} offer={offer} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The change of the main plan: the plan held now, then the offers that can replace it. */
+export function ChangeSystem() {
+  return (
+    <Page name="ChangeSystem" title={t('home4')} centerTitle scroll={false}>
+      <ListOutcome
+        load={() => OfferBase.getOffer()}
+        before={offersEmpty}
+        render={(reply) => <ChangeSystemContent reply={reply} />}
+      />
+    </Page>
+  );
+}
+
+ChangeSystem.sheet = sheet;

@@ -1,0 +1,61 @@
+import { AnalysisBase } from '../../../dateBase/analyis_base';
+import type { Json } from '../../../dateBase/json';
+import { readText } from '../../../dateBase/readers';
+import { t } from '../../../provider/lang';
+import { CustomConText } from '../../../tool/customConText';
+import { ListOutcome } from '../../../tool/outcome';
+import { Page } from '../../../tool/page';
+import { UsageCard } from './usage_card';
+import './actions.css';
+
+/** A session still open has no end yet; the server sends null, shown in English in both languages. */
+export function sessionEnd(entry: Json): string {
+  const to = readText(entry, 'to');
+  return to === 'null' ? 'active' : to;
+}
+
+function SessionCard({ day, entry }: { day: string; entry: Json }) {
+  return (
+    <UsageCard day={day}>
+      <div className="card-frame-ends">
+        <CustomConText title={t('from')} value={readText(entry, 'from')} icon="alarm" widthFactor={0.42} />
+        <CustomConText title={t('to')} value={sessionEnd(entry)} icon="alarm_on_rounded" widthFactor={0.42} />
+      </div>
+      <div className="card-frame-ends">
+        <CustomConText
+          title={t('collection')}
+          value={readText(entry, 'uptime')}
+          icon="timelapse_sharp"
+          widthFactor={0.42}
+        />
+        <CustomConText
+          title={t('useage')}
+          value={readText(entry, 'total_quta')}
+          icon="wifi"
+          widthFactor={0.42}
+        />
+      </div>
+      <div className="card-frame-centre">
+        <CustomConText
+          title={t('device')}
+          value={readText(entry, 'macaddress')}
+          icon="phone_android_outlined"
+          widthFactor={0.9}
+        />
+      </div>
+    </UsageCard>
+  );
+}
+
+/** The connection sessions of one day; day is the label exactly as the month's list sent it. */
+export function AnalyisDataForDay({ day }: { day: string }) {
+  return (
+    <Page name="AnalyisDataForDay" title={day}>
+      <ListOutcome
+        load={() => AnalysisBase.getAnalysisForDay(day)}
+        errorAsBoolean
+        renderItem={(entry) => <SessionCard day={day} entry={entry} />}
+      />
+    </Page>
+  );
+}
