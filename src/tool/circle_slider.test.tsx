@@ -4,14 +4,20 @@ import { CircleSlider } from './circle_slider';
 
 function draw(fraction: number, strokeWidth = 10) {
   const holder = renderToStaticMarkup(
-    <CircleSlider fraction={fraction} color="#00FF00" trackColor="gray" strokeWidth={strokeWidth} size={100} />,
+    <CircleSlider
+      fraction={fraction}
+      color="#00FF00"
+      trackColor="gray"
+      strokeWidth={strokeWidth}
+      size={100}
+    />,
   );
   const segment = /<path[^>]*d="([^"]+)"[^>]*>/.exec(holder);
   return { html: holder, segment: segment?.[1] ?? null };
 }
 
 describe('CircleSlider', () => {
-  it('draws one segment from 12 o\'clock clockwise, radius inside the square', () => {
+  it("draws one segment from 12 o'clock clockwise, radius inside the square", () => {
     // Half of the circle: from the top (50, 5) to the bottom (50, 95), radius 45.
     expect(draw(0.5).segment).toBe('M 50 5 A 45 45 0 0 1 50 95');
     // 45 %: short of the bottom, on the left-hand side of it.

@@ -15,7 +15,11 @@ describe('the change of plan shows "empty" before anything else', () => {
     ['offers that are no list', { error: false, data: { offers: { 0: offer } } }, 'empty'],
     ['a reply that is no object', [offer], 'empty'],
     ['a list of offers', { error: false, logout: false, data: { offers: [offer] } }, undefined],
-    ['a refusal that still lists offers', { error: true, message: 'no', data: { offers: [offer] } }, undefined],
+    [
+      'a refusal that still lists offers',
+      { error: true, message: 'no', data: { offers: [offer] } },
+      undefined,
+    ],
   ])('%s', (_case, reply, shown) => {
     expect(offersEmpty(reply)).toBe(shown);
   });

@@ -1,0 +1,47 @@
+// Helpers of the account action pages' browser tests: reach them from the dashboard, read what was sent.
+import type { Locator, Page } from '@playwright/test';
+import type { RecordedRequest, Scenario } from '../../simulator/src/scenario-client';
+import { expect } from './fixtures';
+import { text, visiblePage, type Lang } from './session';
+
+export const home = (page: Page) => visiblePage(page, 'HomePage');
+export const sheet = (page: Page) => page.locator('[data-layer="sheet"]');
+export const overlay = (page: Page) => page.locator('[data-layer="overlay"]');
+
+/** Opens a quick action of the dashboard and waits for its page. */
+export async function openAction(
+  page: Page,
+  lang: Lang,
+  key: 'home1' | 'home3' | 'home4',
+  name: string,
+): Promise<Locator> {
+  await home(page)
+    .locator('[data-section="BottomHome"]')
+    .getByRole('button', { name: text(lang, key), exact: true })
+    .click();
+  const opened = visiblePage(page, name);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+/** The form fields of a recorded request. */
+export function formOf(request: RecordedRequest): URLSearchParams {
+  return new URLSearchParams(Buffer.from(request.body, 'base64').toString('utf8'));
+}
+
+/** Requests of path with method, since the reset. */
+export async function sent(sim: Scenario, path: string, method: 'GET' | 'POST'): Promise<RecordedRequest[]> {
+  return (await sim.requests(path)).filter((request) => request.method === method);
+}
+
+/** The two ways a list request can fail without an envelope. */
+export const FAILURES = [
+  { name: 'a body that is not JSON', answer: { raw: '<html>busy</html>', contentType: 'text/html' } },
+  { name: 'a dropped connection', answer: { drop: true } },
+] as const;
+
+/** Left edge of each locator's box. */
+export async function lefts(locators: Locator[]): Promise<number[]> {
+  const boxes = await Promise.all(locators.map((locator) => locator.boundingBox()));
+  return boxes.map((box) => box?.x ?? Number.NaN);
+}
