@@ -2,14 +2,8 @@ import type { Json } from '../../../dateBase/json';
 import { isJsonObject } from '../../../dateBase/json';
 import { useAccount } from '../../../dateBase/loginBase';
 import { OfferBase } from '../../../dateBase/offer_base';
-import {
-  readBool,
-  readColour,
-  readPath,
-  readPercentage,
-  readText,
-  readTextNoBlanks,
-} from '../../../dateBase/readers';
+import { AccountFields } from '../../../dateBase/account_fields';
+import { readBool, readField, readPath, readPermission, readText } from '../../../dateBase/readers';
 import { useThemeProvider } from '../../../provider/change_theme_provider';
 import { t } from '../../../provider/lang';
 import { ACCENT, CANCEL_GREY } from '../../../provider/trheme';
@@ -29,8 +23,7 @@ import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import { DoneChangeSystem } from './done_Change_system';
 import './actions.css';
 
-const PERMISSIONS = 'data.user.permissions';
-const PROGRESS = 'data.user.progress_info';
+const PROGRESS = AccountFields.user.progress_info;
 
 /**
  * "empty" before anything else: a reply with no keys, or one without a non-empty list of offers (a refusal
@@ -46,35 +39,25 @@ export function offersEmpty(reply: Json): string | undefined {
 function CurrentPlan({ reply }: { reply: Json }) {
   const account = useAccount();
   const { width } = useScreen();
-  const showRing = readBool(account, `${PERMISSIONS}.canShowQutaProgress`);
-  const showUsage = readBool(account, `${PERMISSIONS}.canShowQutaUsageValue`);
-  const showTotal = readBool(account, `${PERMISSIONS}.canShowQutaTotalValue`);
+  const showRing = readPermission(account, 'canShowQutaProgress');
+  const showUsage = readPermission(account, 'canShowQutaUsageValue');
+  const showTotal = readPermission(account, 'canShowQutaTotalValue');
   return (
     <div className="act-plan" data-card="current-plan">
       <CircleSlider
         size={width * 0.22}
-        fraction={showRing ? readPercentage(account, `${PROGRESS}.value`) : 0}
-        color={readColour(account, `${PROGRESS}.color`)}
+        fraction={showRing ? readField(account, PROGRESS.value) : 0}
+        color={readField(account, PROGRESS.color)}
         strokeWidth={showRing ? 10 : 0}
         trackColor={showRing ? 'color-mix(in srgb, var(--tv-card) 20%, transparent)' : 'transparent'}
         growMs={300}
         child={
           <>
             {showUsage ? (
-              <TEXT
-                text={readTextNoBlanks(account, `${PROGRESS}.usage_value`)}
-                fontSize={14}
-                isBold
-                isCenter
-              />
+              <TEXT text={readField(account, PROGRESS.usage_value)} fontSize={14} isBold isCenter />
             ) : null}
             {showTotal ? (
-              <TEXT
-                text={readTextNoBlanks(account, `${PROGRESS}.total_value`)}
-                fontSize={11}
-                isBold
-                isCenter
-              />
+              <TEXT text={readField(account, PROGRESS.total_value)} fontSize={11} isBold isCenter />
             ) : null}
           </>
         }
