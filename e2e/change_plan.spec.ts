@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { FAILURES, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
+import { FAILURES, failNext, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
 import { expect, test } from './support/fixtures';
 import { closeDialog, dialog, pageHadItsTurn, text, visiblePage, type Lang } from './support/session';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
@@ -8,12 +8,22 @@ import { startSignedIn, type DemoAccount } from './support/signed-in';
 const OFFERS = '/api/user_app/offers';
 const HOME = '/api/user_app/home';
 
+async function homeDocument(page: Page, token: string) {
+  const response = await page.request.post(`/svc${HOME}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await response.json()) as {
+    data: { user: { permissions: Record<string, boolean>; progress_info: { value: number } } };
+  };
+}
+
 async function openPlans(page: Page, sim: Scenario, lang: Lang, account: DemoAccount = 'full') {
   await startSignedIn(page, sim, { account, lang });
   return openAction(page, lang, 'home4', 'ChangeSystem');
 }
 
-const offerCard = (plans: Locator, name: string) => plans.locator('article').filter({ hasText: name });
+const offerCard = (plans: Locator, name: string) =>
+  plans
+    .locator('article')
+    .filter({ has: plans.locator('.card-frame-head').getByText(name, { exact: true }) });
 
 async function chooseOffer(page: Page, plans: Locator, lang: Lang, name: string): Promise<Locator> {
   await offerCard(plans, name)
@@ -29,11 +39,14 @@ test.describe('change of plan list', () => {
       page,
       sim,
     }) => {
-      const plans = await openPlans(page, sim, lang);
+      const token = await startSignedIn(page, sim, { lang });
+      const plans = await openAction(page, lang, 'home4', 'ChangeSystem');
       const current = plans.locator('[data-card="current-plan"]');
       await expect(current).toContainText('Home 100');
-      // 37.5 GB used of 100: the segment covers 37.5 % of the ring, growing in 300 ms with an ease-in curve.
-      await expect(current.locator('.tv-slider')).toHaveAttribute('data-fraction', '0.375');
+      // The segment covers progress_info.value percent of the ring, growing in 300 ms with an ease-in curve.
+      const { value } = (await homeDocument(page, token)).data.user.progress_info;
+      expect(value).toBeGreaterThan(0);
+      await expect(current.locator('.tv-slider')).toHaveAttribute('data-fraction', String(value / 100));
       const segment = current.locator('[data-part="segment"]');
       await expect(segment).toHaveCSS('animation-duration', '0.3s');
       await expect(segment).toHaveCSS('animation-timing-function', 'ease-in');
@@ -97,9 +110,9 @@ test.describe('change of plan list', () => {
   test.describe('failures', () => {
     test.use({ allowConsoleErrors: ['Failed to load resource'] });
     for (const failure of FAILURES) {
-      test(`${failure.name} shows "error"`, async ({ page, sim }) => {
+      test(`${failure} shows "error"`, async ({ page, sim }) => {
         await startSignedIn(page, sim, { lang: 'en' });
-        await sim.next({ path: OFFERS, method: 'GET', ...failure.answer });
+        await failNext(page, sim, OFFERS, 'GET', failure);
         const plans = await openAction(page, 'en', 'home4', 'ChangeSystem');
         await expect(plans.getByText('error', { exact: true })).toBeVisible();
       });
@@ -160,7 +173,7 @@ test.describe('changing the plan', () => {
     await sim.next({ path: OFFERS, method: 'POST', envelope: { error: true, logout: true, message: 'x' } });
     await confirm.getByRole('button', { name: text('en', 'change2') }).click();
     await expect(dialog(page)).toContainText(text('en', 'end'));
-    await closeDialog(page);
+    await dialog(page).getByRole('button').click();
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { FAILURES, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
+import { FAILURES, failNext, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
 import { expect, test } from './support/fixtures';
 import { closeDialog, dialog, pageHadItsTurn, text, type Lang } from './support/session';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
@@ -13,8 +13,10 @@ async function openExtra(page: Page, sim: Scenario, lang: Lang, account: DemoAcc
   return openAction(page, lang, 'home1', 'AddExtraQuta');
 }
 
-const packageCard = (extra: ReturnType<typeof home>, name: string) =>
-  extra.locator('article').filter({ hasText: name });
+const packageCard = (extra: Locator, name: string) =>
+  extra
+    .locator('article')
+    .filter({ has: extra.locator('.card-frame-head').getByText(name, { exact: true }) });
 
 test.describe('extra quota list', () => {
   for (const lang of ['ar', 'en'] as const) {
@@ -85,9 +87,9 @@ test.describe('extra quota list', () => {
   test.describe('failures', () => {
     test.use({ allowConsoleErrors: ['Failed to load resource'] });
     for (const failure of FAILURES) {
-      test(`${failure.name} shows "error"`, async ({ page, sim }) => {
+      test(`${failure} shows "error"`, async ({ page, sim }) => {
         await startSignedIn(page, sim, { lang: 'ar' });
-        await sim.next({ path: QUTA, method: 'GET', ...failure.answer });
+        await failNext(page, sim, QUTA, 'GET', failure);
         const extra = await openAction(page, 'ar', 'home1', 'AddExtraQuta');
         await expect(extra.getByText('error', { exact: true })).toBeVisible();
       });

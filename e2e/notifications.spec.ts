@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FAILURES, home } from './support/actions';
+import { FAILURES, failNext, home } from './support/actions';
 import { expect, test } from './support/fixtures';
 import { text, visiblePage, type Lang } from './support/session';
 import { startSignedIn } from './support/signed-in';
@@ -70,9 +70,9 @@ test.describe('notifications list', () => {
   test.describe('failures', () => {
     test.use({ allowConsoleErrors: ['Failed to load resource'] });
     for (const failure of FAILURES) {
-      test(`${failure.name} shows "error"`, async ({ page, sim }) => {
+      test(`${failure} shows "error"`, async ({ page, sim }) => {
         await startSignedIn(page, sim, { lang: 'ar' });
-        await sim.next({ path: NOTIFICATIONS, ...failure.answer });
+        await failNext(page, sim, NOTIFICATIONS, 'GET', failure);
         const notices = await openNotices(page, 'ar');
         await expect(notices.getByText('error', { exact: true })).toBeVisible();
       });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { FAILURES, formOf, lefts, openAction, sent } from './support/actions';
+import { FAILURES, failNext, formOf, lefts, openAction, sent } from './support/actions';
 import { expect, test } from './support/fixtures';
 import { text, visiblePage, type Lang } from './support/session';
 import { startSignedIn } from './support/signed-in';
@@ -113,15 +113,15 @@ test.describe('usage of the month', () => {
   test.describe('failures', () => {
     test.use({ allowConsoleErrors: ['Failed to load resource'] });
     for (const failure of FAILURES) {
-      test(`${failure.name} shows "error" on both pages`, async ({ page, sim }) => {
+      test(`${failure} shows "error" on both pages`, async ({ page, sim }) => {
         await startSignedIn(page, sim, { lang: 'ar' });
-        await sim.next({ path: USAGE, method: 'POST', ...failure.answer });
+        await failNext(page, sim, USAGE, 'POST', failure);
         const month = await openAction(page, 'ar', 'home3', 'AnlyisData');
         await expect(month.getByText('error', { exact: true })).toBeVisible();
         await month.getByRole('button').first().click();
         await sim.next({ path: USAGE, method: 'POST', envelope: ok(MONTH) });
         const again = await openAction(page, 'ar', 'home3', 'AnlyisData');
-        await sim.next({ path: USAGE, method: 'POST', ...failure.answer });
+        await failNext(page, sim, USAGE, 'POST', failure);
         await again
           .locator('article')
           .first()

@@ -35,10 +35,25 @@ export async function sent(sim: Scenario, path: string, method: 'GET' | 'POST'):
 }
 
 /** The two ways a list request can fail without an envelope. */
-export const FAILURES = [
-  { name: 'a body that is not JSON', answer: { raw: '<html>busy</html>', contentType: 'text/html' } },
-  { name: 'a dropped connection', answer: { drop: true } },
-] as const;
+export const FAILURES = ['a body that is not JSON', 'a dropped connection'] as const;
+
+/**
+ * Makes the next request of path fail in that way. The connection is reset by the page's own network layer:
+ * the browser would send a request again on its own after a connection closed by the server.
+ */
+export async function failNext(
+  page: Page,
+  sim: Scenario,
+  path: string,
+  method: 'GET' | 'POST',
+  failure: (typeof FAILURES)[number],
+): Promise<void> {
+  if (failure === 'a body that is not JSON') {
+    await sim.next({ path, method, raw: '<html>busy</html>', contentType: 'text/html' });
+  } else {
+    await page.route(`**/svc${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+  }
+}
 
 /** Left edge of each locator's box. */
 export async function lefts(locators: Locator[]): Promise<number[]> {
