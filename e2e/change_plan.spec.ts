@@ -23,7 +23,7 @@ async function openPlans(page: Page, sim: Scenario, lang: Lang, account: DemoAcc
 const offerCard = (plans: Locator, name: string) =>
   plans
     .locator('article')
-    .filter({ has: plans.locator('.card-frame-head').getByText(name, { exact: true }) });
+    .filter({ has: plans.page().locator('.card-frame-head').getByText(name, { exact: true }) });
 
 async function chooseOffer(page: Page, plans: Locator, lang: Lang, name: string): Promise<Locator> {
   await offerCard(plans, name)

@@ -16,7 +16,7 @@ async function openExtra(page: Page, sim: Scenario, lang: Lang, account: DemoAcc
 const packageCard = (extra: Locator, name: string) =>
   extra
     .locator('article')
-    .filter({ has: extra.locator('.card-frame-head').getByText(name, { exact: true }) });
+    .filter({ has: extra.page().locator('.card-frame-head').getByText(name, { exact: true }) });
 
 test.describe('extra quota list', () => {
   for (const lang of ['ar', 'en'] as const) {
