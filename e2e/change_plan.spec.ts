@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { FAILURES, failNext, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
+import { listFailureTests, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
 import { expect, test } from './support/fixtures';
 import { closeDialog, dialog, pageHadItsTurn, text, visiblePage, type Lang } from './support/session';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
@@ -107,17 +107,7 @@ test.describe('change of plan list', () => {
     await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
   });
 
-  test.describe('failures', () => {
-    test.use({ allowConsoleErrors: ['Failed to load resource'] });
-    for (const failure of FAILURES) {
-      test(`${failure} shows "error"`, async ({ page, sim }) => {
-        await startSignedIn(page, sim, { lang: 'en' });
-        await failNext(page, sim, OFFERS, 'GET', failure);
-        const plans = await openAction(page, 'en', 'home4', 'ChangeSystem');
-        await expect(plans.getByText('error', { exact: true })).toBeVisible();
-      });
-    }
-  });
+  listFailureTests(OFFERS, 'GET', 'en', (page) => openAction(page, 'en', 'home4', 'ChangeSystem'));
 });
 
 test.describe('changing the plan', () => {

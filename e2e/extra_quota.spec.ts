@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { FAILURES, failNext, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
+import { listFailureTests, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
 import { expect, test } from './support/fixtures';
 import { closeDialog, dialog, pageHadItsTurn, text, type Lang } from './support/session';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
@@ -84,17 +84,7 @@ test.describe('extra quota list', () => {
     await expect(page.locator('[data-layer="page"] [data-page="LoginScreen"]')).toBeVisible();
   });
 
-  test.describe('failures', () => {
-    test.use({ allowConsoleErrors: ['Failed to load resource'] });
-    for (const failure of FAILURES) {
-      test(`${failure} shows "error"`, async ({ page, sim }) => {
-        await startSignedIn(page, sim, { lang: 'ar' });
-        await failNext(page, sim, QUTA, 'GET', failure);
-        const extra = await openAction(page, 'ar', 'home1', 'AddExtraQuta');
-        await expect(extra.getByText('error', { exact: true })).toBeVisible();
-      });
-    }
-  });
+  listFailureTests(QUTA, 'GET', 'ar', (page) => openAction(page, 'ar', 'home1', 'AddExtraQuta'));
 });
 
 test.describe('buying a package', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FAILURES, failNext, home } from './support/actions';
+import { listFailureTests, home } from './support/actions';
 import { expect, test } from './support/fixtures';
 import { text, visiblePage, type Lang } from './support/session';
 import { startSignedIn } from './support/signed-in';
@@ -67,15 +67,5 @@ test.describe('notifications list', () => {
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
   });
 
-  test.describe('failures', () => {
-    test.use({ allowConsoleErrors: ['Failed to load resource'] });
-    for (const failure of FAILURES) {
-      test(`${failure} shows "error"`, async ({ page, sim }) => {
-        await startSignedIn(page, sim, { lang: 'ar' });
-        await failNext(page, sim, NOTIFICATIONS, 'GET', failure);
-        const notices = await openNotices(page, 'ar');
-        await expect(notices.getByText('error', { exact: true })).toBeVisible();
-      });
-    }
-  });
+  listFailureTests(NOTIFICATIONS, 'GET', 'ar', (page) => openNotices(page, 'ar'));
 });

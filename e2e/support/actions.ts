@@ -1,7 +1,8 @@
 // Helpers of the account action pages' browser tests: reach them from the dashboard, read what was sent.
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest, Scenario } from '../../simulator/src/scenario-client';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
+import { startSignedIn } from './signed-in';
 import { text, visiblePage, type Lang } from './session';
 
 export const home = (page: Page) => visiblePage(page, 'HomePage');
@@ -59,4 +60,27 @@ export async function failNext(
 export async function lefts(locators: Locator[]): Promise<number[]> {
   const boxes = await Promise.all(locators.map((locator) => locator.boundingBox()));
   return boxes.map((box) => box?.x ?? Number.NaN);
+}
+
+/**
+ * The two failures of a list page's request, each ending in "error" on the page that open reaches from the
+ * dashboard.
+ */
+export function listFailureTests(
+  path: string,
+  method: 'GET' | 'POST',
+  lang: Lang,
+  open: (page: Page) => Promise<Locator>,
+): void {
+  test.describe('failures', () => {
+    test.use({ allowConsoleErrors: ['Failed to load resource'] });
+    for (const failure of FAILURES) {
+      test(`${failure} shows "error"`, async ({ page, sim }) => {
+        await startSignedIn(page, sim, { lang });
+        await failNext(page, sim, path, method, failure);
+        const opened = await open(page);
+        await expect(opened.getByText('error', { exact: true })).toBeVisible();
+      });
+    }
+  });
 }

@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
+import { useThemeProvider } from '../provider/change_theme_provider';
 import { TEXT } from '../tool/CustomText';
 import './card_frame.css';
 
 export interface CardFrameProps {
   /** Bold text of the header band across the top of the card. */
   header: string;
-  /** Order of the card's rows; the surrounding direction when empty. */
-  dir?: 'ltr' | 'rtl';
+  /** Lays the card out right to left in Arabic and left to right in English; else the surrounding direction. */
+  mirrored?: boolean;
   children?: ReactNode;
 }
 
 /** The framed card of the list pages: a header band in the card colour over the card's own rows. */
-export function CardFrame({ header, dir, children }: CardFrameProps) {
+export function CardFrame({ header, mirrored = false, children }: CardFrameProps) {
+  const { isEnglish } = useThemeProvider();
   return (
-    <article className="card-frame" dir={dir}>
+    <article className="card-frame" dir={mirrored ? (isEnglish ? 'ltr' : 'rtl') : undefined}>
       <div className="card-frame-head">
         <TEXT text={header} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" />
       </div>

@@ -2,18 +2,15 @@ import type { Json } from '../../../dateBase/json';
 import { isJsonObject } from '../../../dateBase/json';
 import { ExtraQutaBase } from '../../../dateBase/extra_quta_base';
 import { readBoolText, readPath, readText } from '../../../dateBase/readers';
-import { useThemeProvider } from '../../../provider/change_theme_provider';
 import { t } from '../../../provider/lang';
-import { ACCENT } from '../../../provider/trheme';
-import { CustomBtn } from '../../../tool/customBtn';
 import { CustomConText } from '../../../tool/customConText';
-import { CustomDialog } from '../../../tool/CustomDialog';
 import { TEXT } from '../../../tool/CustomText';
 import { useNavContext } from '../../../tool/fun';
 import { ListOutcome } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
 import { useScreen } from '../../../tool/screen';
 import { CardFrame } from '../../../widgets/card_frame';
+import { OfferCard } from '../../../widgets/offer_card';
 import { AddQutassheet } from './add_extra_quta_sheet';
 import './actions.css';
 
@@ -24,7 +21,6 @@ function currentPackage(reply: Json): Json | undefined {
 }
 
 function CurrentPackage({ current }: { current: Json | undefined }) {
-  const { isEnglish } = useThemeProvider();
   if (!current) {
     return (
       <div className="act-framed-note" data-box="msgquta">
@@ -33,7 +29,7 @@ function CurrentPackage({ current }: { current: Json | undefined }) {
     );
   }
   return (
-    <CardFrame header={`${t('currentquta')} : ${readText(current, 'name')}`} dir={isEnglish ? 'ltr' : 'rtl'}>
+    <CardFrame header={`${t('currentquta')} : ${readText(current, 'name')}`} mirrored>
       <div className="card-frame-ends">
         <CustomConText
           title={t('startdate')}
@@ -54,50 +50,21 @@ function CurrentPackage({ current }: { current: Json | undefined }) {
 
 function PackageCard({ offer }: { offer: Json }) {
   const ctx = useNavContext();
-  const { isEnglish } = useThemeProvider();
   const { width } = useScreen();
-  const subscribe = () => {
-    // The server may send the flag as a boolean or as its text.
-    if (readBoolText(offer, 'canBuy')) {
-      void AddQutassheet.sheet(ctx, readText(offer, 'id'), readText(offer, 'name'));
-    } else {
-      void CustomDialog.errorDial(ctx, t('buyOffer'));
-    }
-  };
   return (
-    <CardFrame header={readText(offer, 'name')} dir={isEnglish ? 'ltr' : 'rtl'}>
-      <div className="card-frame-ends">
-        <CustomConText
-          title={t('size')}
-          value={readText(offer, 'quta')}
-          icon="swap_horizontal_circle_sharp"
-          widthFactor={0.42}
-        />
-        <CustomConText
-          title={t('price')}
-          value={readText(offer, 'price')}
-          icon="attach_money_outlined"
-          widthFactor={0.42}
-        />
-      </div>
-      <div className="card-frame-centre">
-        <CustomConText
-          title={t('status')}
-          value={readText(offer, 'status')}
-          icon="star_rate"
-          widthFactor={0.9}
-        />
-      </div>
-      <div className="card-frame-action">
-        <CustomBtn
-          label={t('subscription')}
-          color={ACCENT}
-          radius={30}
-          padding={width * 0.2}
-          onPressed={subscribe}
-        />
-      </div>
-    </CardFrame>
+    <OfferCard
+      name={readText(offer, 'name')}
+      pair={[
+        { title: t('size'), value: readText(offer, 'quta'), icon: 'swap_horizontal_circle_sharp' },
+        { title: t('price'), value: readText(offer, 'price'), icon: 'attach_money_outlined' },
+      ]}
+      wide={{ title: t('status'), value: readText(offer, 'status'), icon: 'star_rate' }}
+      label={t('subscription')}
+      padding={width * 0.2}
+      // The server may send the flag as a boolean or as its text.
+      buyable={readBoolText(offer, 'canBuy')}
+      onBuy={() => void AddQutassheet.sheet(ctx, readText(offer, 'id'), readText(offer, 'name'))}
+    />
   );
 }
 

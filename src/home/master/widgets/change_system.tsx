@@ -4,13 +4,11 @@ import { useAccount } from '../../../dateBase/loginBase';
 import { OfferBase } from '../../../dateBase/offer_base';
 import { AccountFields } from '../../../dateBase/account_fields';
 import { readBool, readField, readPath, readPermission, readText } from '../../../dateBase/readers';
-import { useThemeProvider } from '../../../provider/change_theme_provider';
 import { t } from '../../../provider/lang';
 import { ACCENT, CANCEL_GREY } from '../../../provider/trheme';
 import { CircleSlider } from '../../../tool/circle_slider';
 import { CustomBtn } from '../../../tool/customBtn';
 import { CustomConText } from '../../../tool/customConText';
-import { CustomDialog } from '../../../tool/CustomDialog';
 import { CustomSheet } from '../../../tool/CustomSheet';
 import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
@@ -18,7 +16,7 @@ import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
 import { ListOutcome, runAction } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
 import { useScreen } from '../../../tool/screen';
-import { CardFrame } from '../../../widgets/card_frame';
+import { OfferCard } from '../../../widgets/offer_card';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import { DoneChangeSystem } from './done_Change_system';
 import './actions.css';
@@ -150,51 +148,31 @@ function sheet(ctx: NavContext, id: string, name: string, price: string, quta: s
   );
 }
 
-function OfferCard({ offer }: { offer: Json }) {
+function PlanCard({ offer }: { offer: Json }) {
   const ctx = useNavContext();
-  const { isEnglish } = useThemeProvider();
-  const choose = () => {
-    // Only the JSON boolean true lets the offer be chosen.
-    if (readBool(offer, 'canBuy')) {
-      void sheet(
-        ctx,
-        readText(offer, 'id'),
-        readText(offer, 'name'),
-        readText(offer, 'price'),
-        readText(offer, 'quta'),
-      );
-    } else {
-      void CustomDialog.errorDial(ctx, t('buyOffer'));
-    }
-  };
   return (
-    <CardFrame header={readText(offer, 'name')} dir={isEnglish ? 'ltr' : 'rtl'}>
-      <div className="card-frame-ends">
-        <CustomConText
-          title={t('size')}
-          value={readText(offer, 'quta')}
-          icon="sanitizer_rounded"
-          widthFactor={0.42}
-        />
-        <CustomConText
-          title={t('paytable')}
-          value={readText(offer, 'price')}
-          icon="attach_money_outlined"
-          widthFactor={0.42}
-        />
-      </div>
-      <div className="card-frame-centre">
-        <CustomConText
-          title={t('collection')}
-          value={readText(offer, 'duration')}
-          icon="calendar_month"
-          widthFactor={0.9}
-        />
-      </div>
-      <div className="card-frame-action">
-        <CustomBtn label={t('sub')} color={ACCENT} radius={30} padding={20} expand onPressed={choose} />
-      </div>
-    </CardFrame>
+    <OfferCard
+      name={readText(offer, 'name')}
+      pair={[
+        { title: t('size'), value: readText(offer, 'quta'), icon: 'sanitizer_rounded' },
+        { title: t('paytable'), value: readText(offer, 'price'), icon: 'attach_money_outlined' },
+      ]}
+      wide={{ title: t('collection'), value: readText(offer, 'duration'), icon: 'calendar_month' }}
+      label={t('sub')}
+      padding={20}
+      stretch
+      // Only the JSON boolean true lets the offer be chosen.
+      buyable={readBool(offer, 'canBuy')}
+      onBuy={() =>
+        void sheet(
+          ctx,
+          readText(offer, 'id'),
+          readText(offer, 'name'),
+          readText(offer, 'price'),
+          readText(offer, 'quta'),
+        )
+      }
+    />
   );
 }
 
@@ -205,7 +183,7 @@ function ChangeSystemContent({ reply }: { reply: Json }) {
       <CurrentPlan reply={reply} />
       <div className="act-scroll">
         {offers.map((offer, index) => (
-          <OfferCard key={index} offer={offer} />
+          <PlanCard key={index} offer={offer} />
         ))}
       </div>
     </div>

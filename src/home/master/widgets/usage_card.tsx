@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useThemeProvider } from '../../../provider/change_theme_provider';
 import { t } from '../../../provider/lang';
 import { CardFrame } from '../../../widgets/card_frame';
 
@@ -10,9 +9,8 @@ export function dayHeader(label: string): string {
 
 /** A card of the usage pages, mirrored with the language. */
 export function UsageCard({ day, children }: { day: string; children: ReactNode }) {
-  const { isEnglish } = useThemeProvider();
   return (
-    <CardFrame header={dayHeader(day)} dir={isEnglish ? 'ltr' : 'rtl'}>
+    <CardFrame header={dayHeader(day)} mirrored>
       {children}
     </CardFrame>
   );
