@@ -47,7 +47,7 @@ function CurrentPlan({ reply }: { reply: Json }) {
         fraction={showRing ? readField(account, PROGRESS.value) : 0}
         color={readField(account, PROGRESS.color)}
         strokeWidth={showRing ? 10 : 0}
-        trackColor={showRing ? 'color-mix(in srgb, var(--tv-card) 20%, transparent)' : 'transparent'}
+        trackColor={showRing ? 'rgba(var(--tv-card-rgb), 0.2)' : 'transparent'}
         growMs={300}
         child={
           <>
