@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { listFailureTests, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
+import {
+  failNext,
+  listFailureTests,
+  formOf,
+  home,
+  lefts,
+  openAction,
+  overlay,
+  sent,
+  sheet,
+} from './support/actions';
 import { expect, test } from './support/fixtures';
 import { closeDialog, dialog, pageHadItsTurn, text, type Lang } from './support/session';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
@@ -137,6 +147,27 @@ test.describe('buying a package', () => {
     await expect(extra).toBeVisible();
     await expect(extra.locator('article')).toHaveCount(4);
     expect(await sent(sim, QUTA, 'GET')).toHaveLength(1);
+  });
+
+  test.describe('without an answer', () => {
+    test.use({ allowConsoleErrors: ['Failed to load resource'] });
+    test('a purchase that gets no answer closes the overlay and says so; the page stays', async ({
+      page,
+      sim,
+    }) => {
+      const extra = await openExtra(page, sim, 'en');
+      await failNext(page, sim, QUTA, 'POST', 'a dropped connection');
+      await packageCard(extra, 'باقة إضافية 5 جيجا')
+        .getByRole('button', { name: text('en', 'subscription') })
+        .click();
+      await sheet(page)
+        .getByRole('button', { name: text('en', 'subscription') })
+        .click();
+      await expect(dialog(page)).toContainText(text('en', 'wifi'));
+      await expect(overlay(page)).toHaveCount(0);
+      await closeDialog(page);
+      await expect(extra).toBeVisible();
+    });
   });
 
   test('a package that cannot be bought shows buyOffer and sends nothing', async ({ page, sim }) => {

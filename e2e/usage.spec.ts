@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Scenario } from '../simulator/src/scenario-client';
 import { FAILURES, failNext, formOf, lefts, openAction, sent } from './support/actions';
 import { expect, test } from './support/fixtures';
-import { text, visiblePage, type Lang } from './support/session';
+import { pageHadItsTurn, text, visiblePage, type Lang } from './support/session';
 import { startSignedIn } from './support/signed-in';
 
 const USAGE = '/api/user_app/show/usage_history';
@@ -79,6 +79,18 @@ test.describe('usage of the month', () => {
       await expect(month.locator('article').first()).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
     });
   }
+
+  test('the month page has no session test: logout true with error false shows the list', async ({
+    page,
+    sim,
+  }) => {
+    await startSignedIn(page, sim, { lang: 'ar' });
+    await sim.next({ path: USAGE, method: 'POST', envelope: { error: false, logout: true, data: MONTH } });
+    const month = await openAction(page, 'ar', 'home3', 'AnlyisData');
+    await expect(month.locator('article')).toHaveCount(3);
+    await pageHadItsTurn(page);
+    await expect(visiblePage(page, 'AnlyisData')).toBeVisible();
+  });
 
   test('no chart when one volume cannot be compared', async ({ page, sim }) => {
     await startSignedIn(page, sim, { lang: 'en' });

@@ -14,7 +14,7 @@ import './actions.css';
 
 function QutaSheet({ name, close }: { name: string; close: (confirmed: boolean) => void }) {
   const { width } = useScreen();
-  // Both buttons keep their side padding of 17 % of the width as long as the row has room for it.
+  // 17 % of the width on both sides of both labels is wider than a phone's row; held to what fits side by side.
   const padding = Math.min(width * 0.17, width * 0.1 + 12);
   return (
     <div className="act-sheet" data-sheet="AddQutassheet">
