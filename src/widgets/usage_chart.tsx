@@ -1,3 +1,4 @@
+import { last } from '../base/arrays';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { t } from '../provider/lang';
 import { useScreen } from '../tool/screen';
@@ -38,7 +39,7 @@ export function UsageChart({ days }: { days: readonly ChartDay[] }) {
   const startAnchor = rtl ? 'end' : 'start';
   const endAnchor = rtl ? 'start' : 'end';
   const first = days[0]!;
-  const last = days.at(-1)!;
+  const newest = last(days)!;
   return (
     <figure className="usage-chart" data-dir={rtl ? 'rtl' : 'ltr'}>
       <svg
@@ -96,7 +97,7 @@ export function UsageChart({ days }: { days: readonly ChartDay[] }) {
             fontSize={LABEL_SIZE}
             direction="ltr"
           >
-            {last.label}
+            {newest.label}
           </text>
         ) : null}
       </svg>
