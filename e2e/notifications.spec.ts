@@ -32,7 +32,7 @@ test.describe('notifications list', () => {
       await expect(notices.locator('.tv-bar-title .tv-text')).toHaveCSS('font-size', '25px');
       const cards = notices.locator('article');
       await expect(cards).toHaveCount(2);
-      await expect(cards.nth(0).locator('.message-card-title')).toHaveText('عرض جديد');
+      await expect(cards.nth(0).locator('.card-frame-head')).toHaveText('عرض جديد');
       await expect(cards.nth(1)).toContainText('Short outage tonight');
       const card = (await cards.nth(0).boundingBox())!;
       const date = (await cards.nth(0).getByText('2025-03-01 10:00').boundingBox())!;

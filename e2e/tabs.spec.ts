@@ -30,7 +30,7 @@ test.describe('messages tab', () => {
       await expect(tab.locator('.tv-bar')).toContainText(text(lang, 'nav2'));
       const cards = tab.locator('.message-card');
       await expect(cards).toHaveCount(2);
-      await expect(cards.nth(0).locator('.message-card-title')).toHaveText('أول');
+      await expect(cards.nth(0).locator('.card-frame-head')).toHaveText('أول');
       await expect(cards.nth(1).locator('.message-card-date')).toHaveText('null');
 
       // Five lines of body: three show.

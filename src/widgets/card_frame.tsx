@@ -8,14 +8,19 @@ export interface CardFrameProps {
   header: string;
   /** Lays the card out right to left in Arabic and left to right in English; else the surrounding direction. */
   mirrored?: boolean;
+  /** A class of the card's own kind beside the frame's (e.g. "message-card"). */
+  className?: string;
   children?: ReactNode;
 }
 
 /** The framed card of the list pages: a header band in the card colour over the card's own rows. */
-export function CardFrame({ header, mirrored = false, children }: CardFrameProps) {
+export function CardFrame({ header, mirrored = false, className, children }: CardFrameProps) {
   const { isEnglish } = useThemeProvider();
   return (
-    <article className="card-frame" dir={mirrored ? (isEnglish ? 'ltr' : 'rtl') : undefined}>
+    <article
+      className={className ? `card-frame ${className}` : 'card-frame'}
+      dir={mirrored ? (isEnglish ? 'ltr' : 'rtl') : undefined}
+    >
       <div className="card-frame-head">
         <TEXT text={header} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" />
       </div>

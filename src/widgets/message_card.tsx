@@ -1,24 +1,16 @@
 import type { Json } from '../dateBase/json';
 import { readText } from '../dateBase/readers';
 import { TEXT } from '../tool/CustomText';
+import { CardFrame } from './card_frame';
 import './message_card.css';
 
 /**
- * One message or notification: its title in the orange header band, the body, and the date at the left
+ * One message or notification: its title in the frame's header band, the body, and the date at the left
  * edge of the card in both languages. Not interactive; every text is cut after three lines.
  */
 export function MessageCard({ item }: { item: Json }) {
   return (
-    <article className="message-card">
-      <div className="message-card-title">
-        <TEXT
-          text={readText(item, 'title')}
-          fontSize={20}
-          isBold
-          isCenter={false}
-          color="var(--tv-primary)"
-        />
-      </div>
+    <CardFrame header={readText(item, 'title')} className="message-card">
       <div className="message-card-body">
         <TEXT text={readText(item, 'body')} fontSize={18} isBold isCenter={false} color="var(--tv-primary)" />
       </div>
@@ -32,6 +24,6 @@ export function MessageCard({ item }: { item: Json }) {
           direction="rtl"
         />
       </div>
-    </article>
+    </CardFrame>
   );
 }
