@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { ACCENT, CANCEL_GREY } from '../provider/trheme';
 
 export interface CustomBtnProps {
   /** Empty: the button is disabled. */
@@ -41,5 +42,33 @@ export function CustomBtn({ onPressed, label, padding, color, textColor, radius,
       <span className="tv-btn-label">{label}</span>
       {onPressed ? <IonRippleEffect className="tv-btn-ripple" /> : null}
     </button>
+  );
+}
+
+export interface CustomBtnPairProps {
+  /** The grey button's label and action (Cancel). */
+  cancel: string;
+  onCancel: () => void;
+  /** The accent button's label and action (Confirm, Renew, ...). */
+  confirm: string;
+  onConfirm: () => void;
+  /** Side padding of both labels. */
+  padding?: number;
+}
+
+/** The two equal buttons that end a sheet or dialog: grey Cancel, then the accent action, 12 points apart. */
+export function CustomBtnPair({ cancel, onCancel, confirm, onConfirm, padding = 20 }: CustomBtnPairProps) {
+  return (
+    <div className="tv-btn-pair">
+      <CustomBtn
+        label={cancel}
+        color={CANCEL_GREY}
+        radius={9}
+        padding={padding}
+        expand
+        onPressed={onCancel}
+      />
+      <CustomBtn label={confirm} color={ACCENT} radius={9} padding={padding} expand onPressed={onConfirm} />
+    </div>
   );
 }

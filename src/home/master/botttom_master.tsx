@@ -6,8 +6,7 @@ import { readPermission, readText } from '../../dateBase/readers';
 import { RenewBase } from '../../dateBase/renew_base';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t, type LangKey } from '../../provider/lang';
-import { ACCENT, CANCEL_GREY } from '../../provider/trheme';
-import { CustomBtn } from '../../tool/customBtn';
+import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomImage } from '../../tool/custom_image';
 import { CustomSheet } from '../../tool/CustomSheet';
@@ -58,17 +57,13 @@ function RenewSheet({ close }: { close: () => void }) {
       <CustomSize heightFactor={0.015} />
       <TEXT text={t('msg')} fontSize={14} isBold isCenter />
       <CustomSize heightFactor={0.02} />
-      <div className="home-sheet-buttons">
-        <CustomBtn label={t('cancel')} color={CANCEL_GREY} radius={9} padding={0} expand onPressed={close} />
-        <CustomBtn
-          label={t('btnnew')}
-          color={ACCENT}
-          radius={9}
-          padding={0}
-          expand
-          onPressed={() => void renew(ctx, close)}
-        />
-      </div>
+      <CustomBtnPair
+        cancel={t('cancel')}
+        onCancel={close}
+        confirm={t('btnnew')}
+        onConfirm={() => void renew(ctx, close)}
+        padding={0}
+      />
       <CustomSize heightFactor={0.02} />
     </div>
   );

@@ -4,8 +4,7 @@ import { Observable, useObservable } from '../../base/observable';
 import { readText } from '../../dateBase/readers';
 import { DAY_CODES, StopSubscripBase, stopOutcome, type DayCode } from '../../dateBase/stop_subscrip_base';
 import { t, type LangKey } from '../../provider/lang';
-import { ACCENT, CANCEL_GREY } from '../../provider/trheme';
-import { CustomBtn } from '../../tool/customBtn';
+import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomFieldWithOutLine, TextController } from '../../tool/custom_field_withoutLine';
 import { CustomModal } from '../../tool/custom_modal';
@@ -233,24 +232,15 @@ function StopScheduleView({ close }: { close: () => void }) {
         </div>
       )}
       <div className="stop-buttons">
-        <CustomBtn
-          label={t('cancel')}
-          padding={8}
-          radius={9}
-          color={CANCEL_GREY}
-          expand
-          onPressed={() => {
+        <CustomBtnPair
+          cancel={t('cancel')}
+          onCancel={() => {
             state.reset();
             close();
           }}
-        />
-        <CustomBtn
-          label={t('ok')}
+          confirm={t('ok')}
+          onConfirm={() => void state.confirm(ctx, close)}
           padding={8}
-          radius={9}
-          color={ACCENT}
-          expand
-          onPressed={() => void state.confirm(ctx, close)}
         />
       </div>
     </div>

@@ -10,10 +10,9 @@ import { platform } from '../../platform';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { darkFlag } from '../../provider/get_provider';
 import { t } from '../../provider/lang';
-import { ACCENT, CANCEL_GREY } from '../../provider/trheme';
 import { endSession } from '../../start_page/session';
 import { assetUrl } from '../../tool/assets';
-import { CustomBtn } from '../../tool/customBtn';
+import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomImage } from '../../tool/custom_image';
 import { CustomListTile } from '../../tool/custom_ListTile';
@@ -123,24 +122,12 @@ function LanguageSheet({
           onTap={() => pick('en')}
         />
       </div>
-      <div className="lang-buttons">
-        <CustomBtn
-          label={t('cancel')}
-          color={CANCEL_GREY}
-          radius={9}
-          padding={20}
-          expand
-          onPressed={() => close(null)}
-        />
-        <CustomBtn
-          label={t('ok')}
-          color={ACCENT}
-          radius={9}
-          padding={20}
-          expand
-          onPressed={() => close(choice)}
-        />
-      </div>
+      <CustomBtnPair
+        cancel={t('cancel')}
+        onCancel={() => close(null)}
+        confirm={t('ok')}
+        onConfirm={() => close(choice)}
+      />
     </div>
   );
 }

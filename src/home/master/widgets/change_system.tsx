@@ -5,9 +5,8 @@ import { OfferBase } from '../../../dateBase/offer_base';
 import { AccountFields } from '../../../dateBase/account_fields';
 import { readBool, readField, readPath, readPermission, readText } from '../../../dateBase/readers';
 import { t } from '../../../provider/lang';
-import { ACCENT, CANCEL_GREY } from '../../../provider/trheme';
 import { CircleSlider } from '../../../tool/circle_slider';
-import { CustomBtn } from '../../../tool/customBtn';
+import { CustomBtnPair } from '../../../tool/customBtn';
 import { CustomConText } from '../../../tool/customConText';
 import { CustomSheet } from '../../../tool/CustomSheet';
 import { CustomSize } from '../../../tool/CustomSize';
@@ -124,17 +123,7 @@ function ChangeSheet({ offer, cancel }: { offer: Chosen; cancel: () => void }) {
       <CustomSize heightFactor={0.015} />
       <TEXT text={t('msg')} fontSize={14} isBold isCenter />
       <CustomSize heightFactor={0.02} />
-      <div className="act-sheet-pair">
-        <CustomBtn
-          label={t('cancel')}
-          color={CANCEL_GREY}
-          radius={9}
-          padding={20}
-          expand
-          onPressed={cancel}
-        />
-        <CustomBtn label={t('change2')} color={ACCENT} radius={9} padding={20} expand onPressed={confirm} />
-      </div>
+      <CustomBtnPair cancel={t('cancel')} onCancel={cancel} confirm={t('change2')} onConfirm={confirm} />
       <CustomSize heightFactor={0.02} />
     </div>
   );
