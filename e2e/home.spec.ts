@@ -52,6 +52,15 @@ async function expectFreshHome(page: Page): Promise<void> {
 
 /** Drags the home tab's list down from near its top and lets go. */
 async function pullToRefresh(page: Page): Promise<void> {
+  // A page still sliding in would move under the pointer: start once its slide has ended.
+  await home(page).evaluate((element) =>
+    Promise.all(
+      (element.closest('[data-layer]') ?? element)
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   const box = await home(page).locator('.tv-refresher').boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;
@@ -250,7 +259,9 @@ test.describe('pull-to-refresh', () => {
       // First no answer at all, then an answer that is not JSON.
       for (let attempt = 0; attempt < 2; attempt++) {
         await markHome(page);
+        const asked = page.waitForRequest((request) => request.url().endsWith(`/svc${HOME}`));
         await pullToRefresh(page);
+        await asked;
         await expect(home(page).locator('.tv-refresher')).toHaveAttribute('data-refresh', 'idle');
         await expect(page.locator('[data-page="HomePage"][data-old]')).toBeVisible();
         await expect(dialog(page)).toHaveCount(0);
