@@ -46,5 +46,7 @@ export async function startSignedIn(
   await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
   await page.clock.runFor(SPLASH_MS);
   await expect(visiblePage(page, 'HomePage')).toBeVisible();
+  // Settled: the splash has left once the home page has slid in, so nothing moves under a test's pointer.
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
   return token;
 }
