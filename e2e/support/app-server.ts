@@ -2,6 +2,7 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +16,14 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Text types a web server would send compressed. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
+
+export interface AppServerOptions {
+  /** Send text files gzip-compressed to clients that accept it, as a production server would. */
+  gzip?: boolean;
+}
+
 export interface AppServer {
   url: string;
   close(): Promise<void>;
@@ -27,8 +36,10 @@ export interface AppServer {
 export async function startAppServer(
   simulatorUrl: string,
   root = process.env.E2E_DIST ?? join('dist-e2e', 'last'),
+  { gzip = false }: AppServerOptions = {},
 ): Promise<AppServer> {
   const base = resolve(root);
+  const compressed = new Map<string, Buffer>();
   const target = new URL(simulatorUrl);
 
   function forward(req: IncomingMessage, res: ServerResponse, path: string): void {
@@ -66,7 +77,15 @@ export async function startAppServer(
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        let packed = compressed.get(file);
+        if (!packed) compressed.set(file, (packed = gzipSync(body, { level: 9 })));
+        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+        res.end(packed);
+        return;
+      }
+      res.writeHead(200, { 'content-type': type }).end(body);
     } catch {
       res.writeHead(404).end();
     }

@@ -7,7 +7,7 @@ const LAST = join('dist-e2e', 'last');
 
 // The seal page: a blank same-origin page with the app's own storage and secret store, for a test that
 // starts signed in. Built only into the e2e folder; the app's own build never contains it.
-async function buildSealPage(outDir: string): Promise<void> {
+export async function buildSealPage(outDir: string): Promise<void> {
   const dir = join(outDir, SEAL_DIR);
   await build({
     configFile: false,

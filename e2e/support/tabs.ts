@@ -37,11 +37,12 @@ export async function openTab(page: Page, lang: Lang, name: TabName): Promise<Lo
 export async function nextHomeDocument(
   sim: Scenario,
   edit: (doc: { data: Record<string, unknown> & { user: Record<string, unknown> } }) => void,
+  lang: Lang = 'ar',
 ): Promise<void> {
   const token = await sim.session('full');
   const reply = await fetch(`${sim.url}${HOME}`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json', lang: 'ar' },
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json', lang },
   });
   const doc = (await reply.json()) as Parameters<typeof edit>[0];
   edit(doc);

@@ -11,6 +11,7 @@ import { permision } from '../start_page/notification_permission';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useLayers, useNavContext, type HomePageType } from '../tool/fun';
 import { Page } from '../tool/page';
+import { useFirstPaintMark } from '../tool/paint_mark';
 import { Refresher } from '../tool/refresher';
 import { useScreen } from '../tool/screen';
 import { BottomHome } from './master/botttom_master';
@@ -41,6 +42,7 @@ function HomeTab() {
   const ctx = useNavContext();
   const { height } = useScreen();
   const isTop = useIsTop();
+  useFirstPaintMark('tavoro:dashboard');
   const onRefresh = async () => {
     // A failed fetch rejects: the refresher ends its indicator and this page stays as it is.
     await LoginBase.getData();

@@ -67,7 +67,7 @@ export function SplashScreen() {
   return (
     <Page name="SplashScreen" scroll={false}>
       <div className="splash">
-        <CustomImage path="img/logo.png" heightFactor={0.4} widthFactor={0.7} />
+        <CustomImage path="img/logo.png" heightFactor={0.4} widthFactor={0.7} timingName="splash-logo" />
         <CustomSize heightFactor={0.1} />
         <WaveText text={t('app')} />
       </div>

@@ -6,17 +6,24 @@ export interface CustomImageProps {
   path: string;
   heightFactor: number;
   widthFactor: number;
+  /** Names the picture for the browser's Element Timing, which reports when it was painted. */
+  timingName?: string;
 }
 
 /**
  * An asset picture centred in a box of fractions of the screen. The picture's natural size is its pixel size
  * over the asset density; a larger one is shrunk to fit with its proportions kept, a smaller one is not enlarged.
  */
-export function CustomImage({ path, heightFactor, widthFactor }: CustomImageProps) {
+export function CustomImage({ path, heightFactor, widthFactor, timingName }: CustomImageProps) {
   const { width, height } = useScreen();
   return (
     <div className="tv-image" style={{ width: width * widthFactor, height: height * heightFactor }}>
-      <img srcSet={`${assetUrl(path)} ${ASSET_DENSITY}x`} alt="" draggable={false} />
+      <img
+        srcSet={`${assetUrl(path)} ${ASSET_DENSITY}x`}
+        alt=""
+        draggable={false}
+        {...(timingName ? { elementtiming: timingName } : {})}
+      />
     </div>
   );
 }

@@ -1,0 +1,569 @@
+// npm run bench: the production app against a blank Ionic React app of the same packages, measured in the
+// system's Chromium at 4x CPU throttling (and a slow mobile network for the load figures), runs interleaved
+// so that a loaded machine slows both alike. Prints medians, spreads and ratios; exits 1 on a missed budget.
+//
+//   npm run bench                    5 rounds
+//   BENCH_RUNS=9 npm run bench       more rounds
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { startSimulator } from '../../simulator/src/server';
+import { Scenario } from '../../simulator/src/scenario-client';
+import { startAppServer, type AppServer } from '../../e2e/support/app-server';
+import { buildSealPage } from '../../e2e/support/global-setup';
+import { SEAL_DIR } from '../../e2e/support/seal-page';
+import type { StoredSession } from '../../e2e/support/seal-entry';
+import { HOME, nextHomeDocument } from '../../e2e/support/tabs';
+import { text, type Lang } from '../../e2e/support/session';
+import { buildBaseline } from './baseline';
+import * as probe from './probes';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+/** Fewer than 5 rounds make a trial run: figures are printed, the budgets are not judged. */
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const TRIAL = RUNS < 5;
+const CPU_SLOWDOWN = 4;
+/** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const INVOICES = '/api/user_app/show/invoices';
+const DASHBOARD_MARK = 'tavoro:dashboard';
+const SPLASH_LOGO = 'splash-logo';
+/** The splash's own wait before it routes. */
+const SPLASH_MS = 2000;
+
+type Variant = 'base' | Lang;
+type Figures = Record<string, number>;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Builds
+
+async function buildApp(outDir: string): Promise<void> {
+  // Served same-origin beside the simulator; Firebase off, so the stand-ins run as in every local build.
+  Object.assign(process.env, {
+    TAVORO_SERVICE_URL: '/svc',
+    TAVORO_HOTSPOT_PORTAL_URL: '/hotspot/',
+    TAVORO_FALLBACK_LOGO_URL: '/svc/static/fallback-logo.png',
+    TAVORO_UPDATE_LINK_URL: '/svc/dev/update-link',
+    TAVORO_FIREBASE_API_KEY: '',
+  });
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildSealPage(outDir);
+}
+
+/** Gzip size of every script and style sheet of a build, by file name. */
+async function chunkSizes(dist: string): Promise<Map<string, number>> {
+  const sizes = new Map<string, number>();
+  const assets = join(dist, 'assets');
+  for (const name of await readdir(assets)) {
+    if (!/\.(js|css)$/.test(name)) continue;
+    sizes.set(name, gzipSync(await readFile(join(assets, name)), { level: 9 }).length);
+  }
+  return sizes;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// One browser per run, so that memory and caches start from nothing each time
+
+interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function open(url: string, seedLang: Lang | null, slow: boolean): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  // tsx names the functions it compiles with a helper of its own; the probes run without it in the page.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript(probe.collectInteractions);
+  // Headless Chromium reports Wi-Fi; a phone on the move is on a mobile network.
+  await context.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: { type: 'cellular' } }),
+  );
+  if (seedLang === 'en') {
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.lang'))
+        localStorage.setItem('CapacitorStorage.lang', 'true');
+    });
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slow) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Performance.enable');
+  return { browser, context, page, cdp };
+}
+
+/** Proportional set size of the browser's largest renderer (the page's), in bytes. */
+async function rendererMemory(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  let largest = 0;
+  for (const { type, id } of processInfo) {
+    if (type !== 'renderer') continue;
+    const rollup = await readFile(`/proc/${id}/smaps_rollup`, 'utf8').catch(() => '');
+    const pss = /^Pss:\s+(\d+) kB/m.exec(rollup);
+    if (pss) largest = Math.max(largest, Number(pss[1]) * 1024);
+  }
+  return largest;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await metrics(cdp)).JSHeapUsedSize ?? 0;
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+/** Script, style and layout time between two metric readings, in ms. */
+function workBetween(before: Record<string, number>, after: Record<string, number>): number {
+  const keys = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'];
+  return keys.reduce((sum, key) => sum + ((after[key] ?? 0) - (before[key] ?? 0)), 0) * 1000;
+}
+
+/** Event Timing of one gesture: the longest interaction it caused (below 16 ms none is reported). */
+async function tapToPaint(page: Page, gesture: () => Promise<void>): Promise<number> {
+  const before = await page.evaluate(probe.interactionCount);
+  await gesture();
+  // Entries are delivered after the next paint; wait for them, or for a quiet second when all were short.
+  const deadline = Date.now() + 1500;
+  let reading = await page.evaluate(probe.longestInteraction, before);
+  while (reading.count === 0 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    reading = await page.evaluate(probe.longestInteraction, before);
+  }
+  return reading.count === 0 ? 16 : reading.longest;
+}
+
+async function close(session: Session): Promise<void> {
+  await session.browser.close();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The measurements
+
+/** A first start from nothing: until the logo (ours) or the first content (blank) is painted, then quiet. */
+async function firstStart(server: AppServer, variant: Variant, slow: boolean): Promise<Figures> {
+  const session = await open(server.url, variant === 'base' ? null : variant, slow);
+  const { page } = session;
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    const shown = await page.evaluate(probe.paintTime, variant === 'base' ? null : SPLASH_LOGO);
+    if (variant !== 'base') {
+      // The intro is part of the first start: it follows the splash.
+      await page.locator('[data-layer="page"]').last().locator('[data-page="IntroScreen"]').waitFor();
+    }
+    await page.evaluate(probe.networkQuiet, 1000);
+    const critical = await page.evaluate(probe.transferSizes, shown);
+    const all = await page.evaluate(probe.transferSizes, null);
+    const total = Object.values(all).reduce((sum, size) => sum + size, 0);
+    const figures: Figures = { [slow ? 'paintSlow' : 'paint']: shown };
+    if (!slow) {
+      Object.assign(figures, {
+        firstJsCss: critical.js + critical.css,
+        startJsCss: all.js + all.css,
+        startPictures: all.pictures,
+        startFonts: all.fonts,
+        startTotal: total,
+      });
+    }
+    if (!slow && variant === 'base') {
+      await page.evaluate(probe.animationsDone);
+      const taps: number[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        taps.push(await tapToPaint(page, () => page.locator('[data-bench="tap"]').click()));
+        await page.evaluate(probe.painted);
+      }
+      figures.tap = median(taps);
+      figures.heap = await heapUsed(session.cdp);
+      figures.renderer = await rendererMemory(session.browser);
+    }
+    return figures;
+  } finally {
+    await close(session);
+  }
+}
+
+function topPage(page: Page, name: string) {
+  return page.locator('[data-layer="page"]').last().locator(`[data-page="${name}"]`);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(probe.networkQuiet, 300);
+  await page.evaluate(probe.animationsDone);
+  await page.evaluate(probe.painted);
+}
+
+/** The tabs of the dashboard and what each shows when it is in view. */
+const TABS = {
+  nav1: '.home-tab',
+  nav2: '[data-page="MessagePage"]',
+  nav3: '[data-page="BillPage"]',
+  nav4: '[data-page="PersonInfo"]',
+} as const;
+
+async function openTab(page: Page, lang: Lang, label: keyof typeof TABS) {
+  await page.getByRole('tab', { name: text(lang, label) }).click();
+  await topPage(page, 'HomePage').locator(TABS[label]).waitFor();
+  await settle(page);
+}
+
+function invoiceList(count: number): unknown[] {
+  return Array.from({ length: count }, (_, index) => ({
+    event_name: `Renewal ${index + 1}`,
+    price: 250,
+    paid_price: index % 3 === 0 ? 100 : 250,
+    minus_price: index % 3 === 0 ? 150 : 0,
+    started_at: `2025-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
+    status: index % 3 === 0 ? 'partly paid' : 'paid',
+    staus_color: index % 3 === 0 ? '#FF9800' : '#4CAF50',
+  }));
+}
+
+/** Opens the invoices tab over count invoices: the work it took and the elements it left. */
+async function invoicesTab(page: Page, cdp: CDPSession, sim: Scenario, lang: Lang, count: number) {
+  await sim.next({
+    path: INVOICES,
+    method: 'GET',
+    envelope: { error: false, message: 'ok', logout: false, data: invoiceList(count) },
+  });
+  const before = await metrics(cdp);
+  await page.getByRole('tab', { name: text(lang, 'nav3') }).click();
+  await topPage(page, 'HomePage').locator('.bill-card').first().waitFor();
+  await settle(page);
+  const after = await metrics(cdp);
+  const nodes = await page.evaluate(probe.elementCount);
+  await openTab(page, lang, 'nav1');
+  return { work: workBetween(before, after), nodes };
+}
+
+/** Signed in: dashboard paint, taps, long lists and memory after every page. */
+async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<Figures> {
+  const token = await sim.session('full');
+  // The usage action refused: its tap opens the permission dialog, the kit's result dialog.
+  await nextHomeDocument(
+    sim,
+    (doc) => {
+      (doc.data.user.permissions as Record<string, boolean>).canShowQutaUsageHistory = false;
+    },
+    lang,
+  );
+  const session = await open(server.url, null, false);
+  const { page, cdp } = session;
+  try {
+    await page.goto(`/${SEAL_DIR}/`);
+    const stored: StoredSession = {
+      token,
+      flags: { open: 'true', login: 'true', lang: String(lang === 'en'), theme: 'false' },
+    };
+    await page.evaluate(
+      (value) =>
+        (
+          window as unknown as { tavoroSeal: typeof import('../../e2e/support/seal-entry') }
+        ).tavoroSeal.storeSession(value),
+      stored,
+    );
+    await page.goto('/');
+    const dashboard = await page.evaluate(probe.sinceResponse, [HOME, DASHBOARD_MARK] as [string, string]);
+    await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_MS + 20_000 });
+    await settle(page);
+    const home = topPage(page, 'HomePage');
+
+    const tabSwitch = await tapToPaint(page, () =>
+      page.getByRole('tab', { name: text(lang, 'nav2') }).click(),
+    );
+    await home.locator(TABS.nav2).waitFor();
+    await settle(page);
+    await openTab(page, lang, 'nav1');
+
+    const dialogTap = await tapToPaint(page, () =>
+      page.getByRole('button', { name: text(lang, 'home3') }).click(),
+    );
+    const dialog = page.locator('[data-layer="dialog"]').last();
+    await dialog.waitFor();
+    await settle(page);
+    await dialog.getByRole('button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await settle(page);
+
+    const sheetTap = await tapToPaint(page, () =>
+      page.getByRole('button', { name: text(lang, 'btnnew') }).click(),
+    );
+    const sheet = page.locator('[data-sheet="renew"]');
+    await sheet.waitFor();
+    await settle(page);
+    await sheet.getByRole('button', { name: text(lang, 'cancel') }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await settle(page);
+
+    const area = await home.locator('.tv-refresher').boundingBox();
+    if (!area) throw new Error('no home list to pull');
+    const x = area.x + area.width / 2;
+    await page.mouse.move(x, area.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(x, area.y + 420, { steps: 12 });
+    const refreshed = page.waitForResponse((response) => response.url().endsWith(HOME), { timeout: 20_000 });
+    const pullTap = await tapToPaint(page, () => page.mouse.up());
+    await refreshed;
+    await settle(page);
+
+    const few = await invoicesTab(page, cdp, sim, lang, 50);
+    const many = await invoicesTab(page, cdp, sim, lang, 1000);
+
+    // Every page once: the tabs, then the pages the quick actions open.
+    await openTab(page, lang, 'nav4');
+    await openTab(page, lang, 'nav1');
+    for (const [label, name] of [
+      ['home1', 'AddExtraQuta'],
+      ['home3', 'AnlyisData'],
+      ['home4', 'ChangeSystem'],
+    ] as const) {
+      await page.getByRole('button', { name: text(lang, label) }).click();
+      await topPage(page, name).waitFor();
+      await settle(page);
+      await page.locator('[data-layer="page"]').last().locator('.tv-bar-back').click();
+      await topPage(page, 'HomePage').waitFor();
+      await settle(page);
+    }
+    return {
+      dashboard,
+      tabSwitch,
+      dialogTap,
+      sheetTap,
+      pullTap,
+      list50: few.work,
+      list1000: many.work,
+      nodes50: few.nodes,
+      nodes1000: many.nodes,
+      heap: await heapUsed(cdp),
+      renderer: await rendererMemory(session.browser),
+    };
+  } finally {
+    await close(session);
+  }
+}
+
+async function oneRun(variant: Variant, servers: { app: AppServer; base: AppServer }, sim: Scenario) {
+  await sim.reset();
+  const server = variant === 'base' ? servers.base : servers.app;
+  const figures: Figures = {
+    ...(await firstStart(server, variant, false)),
+    ...(await firstStart(server, variant, true)),
+  };
+  if (variant !== 'base') Object.assign(figures, await signedIn(server, sim, variant));
+  return figures;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Report
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const KB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const MB = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+const MS = (ms: number) => `${Math.round(ms)} ms`;
+const COUNT = (n: number) => String(Math.round(n));
+
+const ROWS: { key: string; label: string; unit: (value: number) => string }[] = [
+  { key: 'firstJsCss', label: 'first-start JS+CSS (gzip, to the first paint)', unit: KB },
+  { key: 'startJsCss', label: 'JS+CSS, first start with the intro', unit: KB },
+  { key: 'startPictures', label: 'pictures, first start', unit: KB },
+  { key: 'startFonts', label: 'fonts, first start', unit: KB },
+  { key: 'startTotal', label: 'everything, first start', unit: KB },
+  { key: 'paint', label: 'splash logo / first content, 4x CPU', unit: MS },
+  { key: 'paintSlow', label: 'splash logo / first content, slow network', unit: MS },
+  { key: 'dashboard', label: 'home response to dashboard painted', unit: MS },
+  { key: 'tap', label: 'tap to next paint, blank app (floor)', unit: MS },
+  { key: 'tabSwitch', label: 'tap to next paint: tab switch', unit: MS },
+  { key: 'dialogTap', label: 'tap to next paint: result dialog', unit: MS },
+  { key: 'sheetTap', label: 'tap to next paint: bottom sheet', unit: MS },
+  { key: 'pullTap', label: 'release to next paint: pull to refresh', unit: MS },
+  { key: 'list50', label: 'invoices tab, 50: script+style+layout', unit: MS },
+  { key: 'list1000', label: 'invoices tab, 1,000: script+style+layout', unit: MS },
+  { key: 'nodes50', label: 'invoices tab, 50: elements', unit: COUNT },
+  { key: 'nodes1000', label: 'invoices tab, 1,000: elements', unit: COUNT },
+  { key: 'heap', label: 'JS heap after every page', unit: MB },
+  { key: 'renderer', label: 'renderer memory (PSS) after every page', unit: MB },
+];
+
+type Stat = { median: number; min: number; max: number };
+
+function stats(runs: Figures[]): Record<string, Stat> {
+  const out: Record<string, Stat> = {};
+  for (const key of new Set(runs.flatMap((run) => Object.keys(run)))) {
+    const values = runs.map((run) => run[key]).filter((value): value is number => Number.isFinite(value));
+    if (values.length)
+      out[key] = { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+  }
+  return out;
+}
+
+function table(all: Record<Variant, Record<string, Stat>>): string {
+  const cell = (stat: Stat | undefined, unit: (value: number) => string) =>
+    stat ? `${unit(stat.median)} (${unit(stat.min)}–${unit(stat.max)})` : '—';
+  const ratio = (a: Stat | undefined, b: Stat | undefined) =>
+    a && b && b.median > 0 ? `${(a.median / b.median).toFixed(2)}x` : '—';
+  const lines = [
+    '| figure | blank app | Tavoro, Arabic | Tavoro, English | ar / blank | en / blank | ar / en |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
+  ];
+  for (const { key, label, unit } of ROWS) {
+    const [base, ar, en] = [all.base[key], all.ar[key], all.en[key]];
+    const baseline = key.endsWith('Tap') ? all.base.tap : base;
+    lines.push(
+      `| ${label} | ${cell(base, unit)} | ${cell(ar, unit)} | ${cell(en, unit)} | ${ratio(ar, baseline)} | ${ratio(en, baseline)} | ${ratio(ar, en)} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+interface Budget {
+  name: string;
+  met: boolean;
+  detail: string;
+}
+
+/** Event Timing rounds durations to 8 ms; a comparison of two taps allows that one step. */
+const EVENT_TIMING_STEP = 8;
+
+function budgets(all: Record<Variant, Record<string, Stat>>): Budget[] {
+  const out: Budget[] = [];
+  const m = (variant: Variant, key: string) => all[variant][key]?.median ?? Number.NaN;
+  const check = (name: string, value: number, limit: number, unit: (v: number) => string) =>
+    out.push({ name, met: value <= limit, detail: `${unit(value)} against at most ${unit(limit)}` });
+  for (const lang of ['ar', 'en'] as const) {
+    check(`${lang}: first-start JS+CSS ≤ 1.15x`, m(lang, 'firstJsCss'), 1.15 * m('base', 'firstJsCss'), KB);
+    check(`${lang}: first-start download ≤ 2x`, m(lang, 'startTotal'), 2 * m('base', 'startTotal'), KB);
+    check(`${lang}: splash logo ≤ 1.1x, 4x CPU`, m(lang, 'paint'), 1.1 * m('base', 'paint'), MS);
+    check(
+      `${lang}: splash logo ≤ 1.3x, slow network`,
+      m(lang, 'paintSlow'),
+      1.3 * m('base', 'paintSlow'),
+      MS,
+    );
+    check(`${lang}: dashboard ≤ 100 ms`, m(lang, 'dashboard'), 100, MS);
+    for (const key of ['tabSwitch', 'dialogTap', 'sheetTap', 'pullTap']) {
+      check(
+        `${lang}: ${key} ≤ 1.3x floor and 100 ms`,
+        m(lang, key),
+        Math.min(100, 1.3 * m('base', 'tap')),
+        MS,
+      );
+    }
+    check(`${lang}: 1,000 invoices ≤ 3x 50`, m(lang, 'list1000'), 3 * m(lang, 'list50'), MS);
+    check(`${lang}: renderer memory ≤ 1.2x`, m(lang, 'renderer'), 1.2 * m('base', 'renderer'), MB);
+  }
+  for (const { key, unit } of ROWS) {
+    if (!(key in all.ar) || !(key in all.en)) continue;
+    const slack = key.endsWith('Tap') || key === 'tabSwitch' ? EVENT_TIMING_STEP : 0;
+    check(`Arabic ≤ 1.1x English: ${key}`, m('ar', key), 1.1 * m('en', key) + slack, unit);
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'tavoro-bench-'));
+  const appDist = join(work, 'app');
+  console.log('building the app and the blank app …');
+  await buildApp(appDist);
+  const baseDist = await buildBaseline(ROOT);
+  const simulator = await startSimulator({ port: 0, scenarios: true });
+  const sim = new Scenario(simulator.url);
+  const servers = {
+    app: await startAppServer(simulator.url, appDist, { gzip: true }),
+    base: await startAppServer(simulator.url, baseDist, { gzip: true }),
+  };
+  const runs: Record<Variant, Figures[]> = { base: [], ar: [], en: [] };
+  try {
+    for (let round = 0; round < RUNS; round += 1) {
+      // A/B/A/B with the order turned every round, so neither side always follows the other.
+      const order: Variant[] = round % 2 ? ['en', 'base', 'ar'] : ['base', 'ar', 'en'];
+      for (const variant of order) {
+        process.stdout.write(`round ${round + 1}/${RUNS}: ${variant} … `);
+        const figures = await oneRun(variant, servers, sim);
+        runs[variant].push(figures);
+        console.log(
+          `splash ${MS(figures.paint!)}, slow ${MS(figures.paintSlow!)}` +
+            (figures.dashboard !== undefined ? `, dashboard ${MS(figures.dashboard)}` : ''),
+        );
+      }
+    }
+  } finally {
+    await servers.app.close();
+    await servers.base.close();
+    await simulator.close();
+  }
+
+  const all = { base: stats(runs.base), ar: stats(runs.ar), en: stats(runs.en) };
+  const chunks = await chunkSizes(appDist);
+  const baseChunks = await chunkSizes(baseDist);
+  console.log(`\n${RUNS} runs each, medians with the range of the runs; CPU slowed ${CPU_SLOWDOWN}x.\n`);
+  console.log(table(all));
+  console.log('\nScripts and style sheets of the app build (gzip):');
+  for (const [name, size] of [...chunks].sort((a, b) => b[1] - a[1]))
+    console.log(`  ${KB(size).padStart(9)}  ${name}`);
+  console.log(`  blank app: ${[...baseChunks].map(([name, size]) => `${name} ${KB(size)}`).join(', ')}`);
+  const results = budgets(all);
+  console.log('\nBudgets:');
+  for (const budget of results)
+    console.log(`  ${budget.met ? 'met   ' : 'MISSED'} ${budget.name}: ${budget.detail}`);
+  await rm(work, { recursive: true, force: true });
+  await rm(resolve(baseDist, '..'), { recursive: true, force: true });
+  const missed = results.filter((budget) => !budget.met).length;
+  if (TRIAL) {
+    console.log(`\nA trial of ${RUNS} round(s): budgets are judged from 5 rounds on.`);
+    return;
+  }
+  console.log(missed ? `\n${missed} budget(s) missed.` : '\nEvery budget met.');
+  process.exitCode = missed ? 1 : 0;
+}
+
+await main();

@@ -1,0 +1,133 @@
+// What the bench reads inside the page. Each function is sent to the browser as it stands (Playwright
+// serialises it), so it may use nothing from its module.
+
+export interface Sizes {
+  js: number;
+  css: number;
+  pictures: number;
+  fonts: number;
+  other: number;
+}
+
+/** Installed before any script of the page: keeps every Event Timing entry of an interaction. */
+export function collectInteractions(): void {
+  const store = window as unknown as { benchEvents: { id: number; duration: number; name: string }[] };
+  store.benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (entry.interactionId) {
+        store.benchEvents.push({ id: entry.interactionId, duration: entry.duration, name: entry.name });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+/** The longest Event Timing duration among the interactions after the first skip entries. */
+export function longestInteraction(skip: number): { count: number; longest: number } {
+  const events = (window as unknown as { benchEvents: { duration: number }[] }).benchEvents.slice(skip);
+  return { count: events.length, longest: Math.max(0, ...events.map((event) => event.duration)) };
+}
+
+export function interactionCount(): number {
+  return (window as unknown as { benchEvents: unknown[] }).benchEvents.length;
+}
+
+/** Resolves with the render time of the element named identifier (elementtiming), or of the first content. */
+export function paintTime(identifier: string | null): Promise<number> {
+  return new Promise((resolve) => {
+    const type = identifier ? 'element' : 'paint';
+    new PerformanceObserver((list, observer) => {
+      for (const entry of list.getEntries()) {
+        const element = entry as PerformanceEntry & {
+          identifier?: string;
+          renderTime?: number;
+          loadTime?: number;
+        };
+        if (identifier ? element.identifier === identifier : entry.name === 'first-contentful-paint') {
+          observer.disconnect();
+          resolve(identifier ? element.renderTime || element.loadTime || entry.startTime : entry.startTime);
+          return;
+        }
+      }
+    }).observe({ type, buffered: true });
+  });
+}
+
+/** Transfer sizes of the document and every resource, by kind; before: only requests started before then. */
+export function transferSizes(before: number | null): Sizes {
+  const sizes: Sizes = { js: 0, css: 0, pictures: 0, fonts: 0, other: 0 };
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  sizes.other += navigation?.transferSize ?? 0;
+  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (before !== null && entry.startTime > before) continue;
+    const path = new URL(entry.name).pathname;
+    const kind: keyof Sizes = /\.m?js$/.test(path)
+      ? 'js'
+      : /\.css$/.test(path)
+        ? 'css'
+        : /\.(png|svg|jpe?g|webp|gif|ico)$/.test(path)
+          ? 'pictures'
+          : /\.(woff2?|ttf|otf)$/.test(path)
+            ? 'fonts'
+            : 'other';
+    sizes[kind] += entry.transferSize;
+  }
+  return sizes;
+}
+
+/** Resolves once no resource has been requested for quietMs and every image has loaded. */
+export function networkQuiet(quietMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let count = -1;
+    let since = performance.now();
+    const check = () => {
+      const now = performance.getEntriesByType('resource').length;
+      const loading = Array.from(document.images).some((image) => !image.complete);
+      if (now !== count || loading) {
+        count = now;
+        since = performance.now();
+      }
+      if (performance.now() - since >= quietMs) resolve();
+      else setTimeout(check, 50);
+    };
+    check();
+  });
+}
+
+/** Two animation frames: what was committed before the call has been painted. */
+export function painted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/** Milliseconds from the end of the last response of path before the mark to the mark. */
+export function sinceResponse([path, mark]: [string, string]): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const marked = performance.getEntriesByName(mark, 'mark')[0];
+      if (!marked) {
+        setTimeout(check, 20);
+        return;
+      }
+      const responses = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => new URL(entry.name).pathname.endsWith(path) && entry.responseEnd <= marked.startTime,
+      );
+      const last = responses[responses.length - 1];
+      resolve(last ? marked.startTime - last.responseEnd : Number.NaN);
+    };
+    check();
+  });
+}
+
+/** Resolves when every finite animation of the document has finished. */
+export function animationsDone(): Promise<unknown> {
+  return Promise.all(
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished),
+  );
+}
+
+export function elementCount(): number {
+  return document.getElementsByTagName('*').length;
+}
