@@ -55,8 +55,7 @@ function firstPage() {
 }
 
 /** The root: owns the one theme provider and redraws the whole interface whenever it notifies. */
-function Tavoro() {
-  const [provider] = useState(() => new ChangeThemeProvider());
+function Tavoro({ provider }: { provider: ChangeThemeProvider }) {
   useObservable(provider, () => provider.version);
   const [initial] = useState(firstPage);
   const { isDark, isEnglish } = provider;
@@ -86,14 +85,18 @@ function Tavoro() {
 export async function main(): Promise<void> {
   setSessionSource(storedSession);
   await step('interface bindings', () => setupIonicReact({ mode: 'md' }));
-  await step('stored choices', () => GetProvider.get());
-  await step('firebase', () => platform().firebase.initialize());
-  await step('analytics', () => platform().analytics.logEvent('mycustomevent'));
-  await step('push messages', () => platform().messaging.onForegroundMessage(handlePushMessage));
+  // The first frame does not wait for the settings store: index.html has applied the stored language and
+  // theme to the document already, and the store's choices follow as soon as it has loaded.
+  GetProvider.fromDocument(document.documentElement);
+  const provider = new ChangeThemeProvider();
   registerPages();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  createRoot(container).render(<Tavoro />);
+  createRoot(container).render(<Tavoro provider={provider} />);
+  await step('stored choices', () => provider.loadStored());
+  await step('firebase', () => platform().firebase.initialize());
+  await step('analytics', () => platform().analytics.logEvent('mycustomevent'));
+  await step('push messages', () => platform().messaging.onForegroundMessage(handlePushMessage));
 }
 
 void main();

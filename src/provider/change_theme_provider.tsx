@@ -1,6 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Observable, useObservable } from '../base/observable';
-import { darkFlag, englishFlag, setDarkFlag, setEnglishFlag, textDirection } from './get_provider';
+import {
+  darkFlag,
+  englishFlag,
+  GetProvider,
+  setDarkFlag,
+  setEnglishFlag,
+  textDirection,
+} from './get_provider';
 import { getStore, SettingKeys } from './settings_store';
 
 /** The choice is current in memory already; the store itself reports a write that fails on disk. */
@@ -27,6 +34,13 @@ export class ChangeThemeProvider extends Observable {
   /** Grows by one with every notification; lets React tell one state from the next. */
   get version(): number {
     return this.#version;
+  }
+
+  /** Loads the stored choices; redraws when they differ from the ones drawn so far. */
+  async loadStored(): Promise<void> {
+    const before = [darkFlag, englishFlag];
+    await GetProvider.get();
+    if (before[0] !== darkFlag || before[1] !== englishFlag) this.notify();
   }
 
   async changeTheme(value: boolean): Promise<void> {

@@ -28,6 +28,14 @@ export function storedFlag(value: string | null): boolean {
 }
 
 export const GetProvider = {
+  /**
+   * The flags as index.html already applied them to the document from the stored values, so the first
+   * frame can be drawn before the settings store has loaded.
+   */
+  fromDocument(root: HTMLElement): void {
+    darkFlag = root.classList.contains('theme-dark');
+    setEnglishFlag(root.lang === 'en');
+  },
   /** Loads darkFlag and englishFlag from the settings store. */
   async get(): Promise<void> {
     const store = await getStore();

@@ -10,10 +10,10 @@ import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext } from '../tool/fun';
 import { TEXT } from '../tool/CustomText';
 import { Page } from '../tool/page';
+import { pageByName, usePreloadPage } from '../tool/pages';
 import { useScreen } from '../tool/screen';
 import { BottomIntroBtn } from '../widgets/bottom_intro_btn';
 import { ScaleDownRow } from '../widgets/scale_down_row';
-import { LoginScreen } from './login_page';
 import './start_page.css';
 
 const PAGES = [
@@ -31,6 +31,7 @@ export function IntroScreen() {
   const [counter] = useState(() => new CurrentIndexPageView());
   // Only the page on screen and its neighbours are drawn, so a picture is fetched when it can come into view.
   const [active, setActive] = useState(0);
+  usePreloadPage('login');
 
   return (
     <Page name="IntroScreen">
@@ -77,7 +78,7 @@ export function IntroScreen() {
           ring={ring}
           pages={pages}
           counter={counter}
-          onEnd={() => void FunTool.goTo(ctx, <LoginScreen />)}
+          onEnd={() => void FunTool.goTo(ctx, pageByName('login'))}
         />
       </div>
     </Page>

@@ -6,7 +6,6 @@ import { LoginTextChooseController } from '../change/login_text_choose_change';
 import { PageController } from '../change/page_controller';
 import type { JsonObject } from '../dateBase/json';
 import { LoginBase } from '../dateBase/loginBase';
-import { HomePage } from '../home/home_page';
 import { platform } from '../platform';
 import { t } from '../provider/lang';
 import { ACCENT } from '../provider/trheme';
@@ -22,6 +21,7 @@ import { FunTool, type NavContext, useNavContext } from '../tool/fun';
 import { Icon } from '../tool/icon';
 import { runAction } from '../tool/outcome';
 import { Page } from '../tool/page';
+import { pageByName, usePreloadPage } from '../tool/pages';
 import { useScreen } from '../tool/screen';
 import { LoginTextChoose } from '../widgets/login_text_choose';
 import { permision } from './notification_permission';
@@ -91,7 +91,7 @@ function signIn(ctx: NavContext, way: Way, fields: Fields): Promise<unknown> {
     },
     request: async () => way.send(fields, await platform().messaging.getToken()),
     onAccepted: storeSession,
-    onSuccess: () => void FunTool.startOver(ctx, <HomePage />),
+    onSuccess: () => void FunTool.startOver(ctx, pageByName('home')),
   });
 }
 
@@ -118,6 +118,7 @@ export function LoginScreen() {
     password1: useTextController(),
   };
   const { code } = fields;
+  usePreloadPage('home');
 
   const opened = useRef(false);
   useEffect(() => {

@@ -1,13 +1,14 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { LoginBase } from '../dateBase/loginBase';
 import { t } from '../provider/lang';
-import { getStore } from '../provider/settings_store';
+import { storedFlag } from '../provider/get_provider';
+import { getStore, SettingKeys } from '../provider/settings_store';
 import { CustomDialog } from '../tool/CustomDialog';
 import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { Page } from '../tool/page';
-import { pageByName } from '../tool/pages';
+import { pageByName, preloadPage, type PageName } from '../tool/pages';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
 
@@ -36,10 +37,23 @@ function WaveText({ text }: { text: string }) {
   );
 }
 
+/** The page the stored flags point to, fetched while the splash shows (a signed-in start may still update). */
+async function prefetchLikelyPage(): Promise<void> {
+  const store = await getStore();
+  const likely: PageName = !storedFlag(store.getString(SettingKeys.open))
+    ? 'intro'
+    : !storedFlag(store.getString(SettingKeys.login))
+      ? 'login'
+      : 'home';
+  await preloadPage(likely);
+}
+
 async function route(ctx: NavContext): Promise<void> {
   for (;;) {
     const target: StartTarget = await getStore()
       .then((store) => decideStart(store, () => LoginBase.getData()))
+      // The page's code is in before it is shown; one that cannot be fetched is a failed start like any other.
+      .then(async (next) => (next === 'failed' ? next : preloadPage(next).then(() => next)))
       .catch(() => 'failed' as const);
     if (target !== 'failed') {
       void FunTool.goTo(ctx, pageByName(target));
@@ -57,6 +71,7 @@ function useStartRouting(): void {
   useEffect(() => {
     if (armed.current) return;
     armed.current = true;
+    prefetchLikelyPage().catch(() => undefined);
     setTimeout(() => void route(ctx), SPLASH_MS);
   }, [ctx]);
 }

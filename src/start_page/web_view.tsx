@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext } from '../tool/fun';
 import { Page } from '../tool/page';
-import { HomePage } from '../home/home_page';
+import { pageByName } from '../tool/pages';
 import { storeSession } from './session';
 import './web_view.css';
 
@@ -91,7 +91,7 @@ export function MyWebView() {
       if (!alive) return;
       alive = false;
       // The dashboard alone: the login screen under this page goes too, so back cannot return to it.
-      void FunTool.startOver(ctx, <HomePage />, { fast: true });
+      void FunTool.startOver(ctx, pageByName('home'), { fast: true });
     };
 
     const view = platform().hotspot.open(host, config.hotspotPortalUrl, {

@@ -24,6 +24,7 @@ import { CustomWaiting } from './customWating';
 import { TEXT } from './CustomText';
 import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
 import { pageByName } from './pages';
+import { WindowedList } from './windowed_list';
 
 export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../dateBase/outcomes';
 export type { ActionEnd, ActionOptions, ListOptions, Sent };
@@ -168,12 +169,6 @@ export function ListOutcome({ load, renderItem, render, debugLines, ...options }
       );
     case 'list':
       if (render) return <>{render(view.reply)}</>;
-      return (
-        <div>
-          {view.items.map((item, index) => (
-            <div key={index}>{renderItem?.(item, index)}</div>
-          ))}
-        </div>
-      );
+      return <WindowedList items={view.items} render={(item, index) => renderItem?.(item, index)} />;
   }
 }

@@ -1,18 +1,48 @@
 // Pages reached by name: the kit may not import pages, yet an ended session leads to the login screen and the
 // splash page routes by name. The pages layer registers them all from one place (start_page/pages.tsx).
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 export type PageName = 'intro' | 'login' | 'update' | 'home';
 
-const factories = new Map<PageName, () => ReactElement>();
+interface Entry {
+  factory: () => ReactElement;
+  /** Fetches the page's code; settles once pageByName builds it without waiting. */
+  load: () => Promise<unknown>;
+}
 
-export function registerPage(name: PageName, factory: () => ReactElement): void {
-  factories.set(name, factory);
+const entries = new Map<PageName, Entry>();
+
+/** load: fetches the code of a page that is loaded on demand (its factory shows nothing until it is in). */
+export function registerPage(
+  name: PageName,
+  factory: () => ReactElement,
+  load: () => Promise<unknown> = () => Promise.resolve(),
+): void {
+  entries.set(name, { factory, load });
+}
+
+function entry(name: PageName): Entry {
+  const found = entries.get(name);
+  if (!found) throw new Error(`No page has been registered as "${name}"`);
+  return found;
 }
 
 /** A fresh element of the page registered under name. */
 export function pageByName(name: PageName): ReactElement {
-  const factory = factories.get(name);
-  if (!factory) throw new Error(`No page has been registered as "${name}"`);
-  return factory();
+  return entry(name).factory();
+}
+
+/** Fetches the page's code ahead of its use; rejects when it cannot be fetched (a later call tries again). */
+export function preloadPage(name: PageName): Promise<void> {
+  return entry(name)
+    .load()
+    .then(() => undefined);
+}
+
+/** Fetches the page a screen is likely to lead to while that screen is shown. */
+export function usePreloadPage(name: PageName): void {
+  useEffect(() => {
+    // A failure here costs nothing: pageByName fetches again when the page is needed.
+    preloadPage(name).catch(() => undefined);
+  }, [name]);
 }
