@@ -5,7 +5,6 @@
 //   npm run bench                    5 rounds
 //   BENCH_RUNS=9 npm run bench       more rounds
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,6 +18,7 @@ import { SEAL_DIR } from '../../e2e/support/seal-page';
 import type { StoredSession } from '../../e2e/support/seal-entry';
 import { HOME, nextHomeDocument } from '../../e2e/support/tabs';
 import { text, type Lang } from '../../e2e/support/session';
+import { chromiumPath } from '../../e2e/support/chromium';
 import { buildBaseline } from './baseline';
 import * as probe from './probes';
 
@@ -37,18 +37,6 @@ const SPLASH_MS = 2000;
 
 type Variant = 'base' | Lang;
 type Figures = Record<string, number>;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Builds
