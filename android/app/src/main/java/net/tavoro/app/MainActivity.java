@@ -1,0 +1,5 @@
+package net.tavoro.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
