@@ -46,6 +46,8 @@ export const config = {
   devPushUrl: env.MODE !== 'production' ? text(env.TAVORO_DEV_PUSH_URL) : '',
   /** The version the server's data.app.version is compared with. */
   appVersion: '3',
+  /** Developer notes on the console (log.debug); release builds print only warnings. */
+  debugLog: env.MODE !== 'production',
   /** The dev-only kit page is compiled out of production builds. */
   devTools: env.MODE !== 'production',
 } as const;

@@ -66,3 +66,24 @@ describe('log', () => {
     expect(redactText('token is null')).toBe('token is null');
   });
 });
+
+describe('log in a release build', () => {
+  afterEach(() => {
+    vi.doUnmock('../config');
+    vi.resetModules();
+  });
+
+  it('prints no developer notes but still prints warnings', async () => {
+    vi.resetModules();
+    vi.doMock('../config', () => ({ config: { debugLog: false } }));
+    const release = (await import('./log')).log;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    release.debug('note');
+    release.failure('caught', new Error('x'));
+    release.failure('caught loudly', new Error('y'), 'warn');
+    release.warn('coped');
+    expect(debug).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['caught loudly', 'Error: y'], ['coped']]);
+  });
+});

@@ -1,6 +1,8 @@
 // The one way the app writes to the console. Every caught failure goes through here, and nothing leaves
 // without being cleaned of credentials: the session token as the app knows it, any bearer value, and any
-// field or parameter whose name says it holds a token, a password or an authorization.
+// field or parameter whose name says it holds a token, a password or an authorization. Release builds
+// print no developer notes at all.
+import { config } from '../config';
 
 const REDACTED = '[redacted]';
 /** Field names whose values are credentials, in objects, JSON text and form or query text. */
@@ -43,6 +45,7 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 function write(level: 'debug' | 'warn', message: string, details: unknown[]): void {
+  if (level === 'debug' && !config.debugLog) return;
   console[level](redactText(message), ...details.map((detail) => redact(detail)));
 }
 

@@ -1,10 +1,7 @@
-// Analytics on a phone: @capacitor-firebase/analytics.
-import { config, type FirebaseOptions } from '../config';
-import { consoleAnalytics } from './standins';
+// Analytics on a phone: @capacitor-firebase/analytics, configured by the platform's own Firebase file.
 import type { Analytics } from './types';
 
-export function createNativeAnalytics(options: FirebaseOptions | null = config.firebase): Analytics {
-  if (!options) return consoleAnalytics;
+export function createNativeAnalytics(): Analytics {
   return {
     async logEvent(name, params) {
       const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');

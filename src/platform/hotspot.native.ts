@@ -1,73 +1,54 @@
-// The hotspot portal in @capacitor/inappbrowser's web view. What that plugin allows:
-// - it reports each finished navigation with its address (browserPageNavigationCompleted);
-// - it is always drawn full screen over the app: it cannot be hidden behind the page's cover;
-// - it has no history calls, so going back reopens the previous address this view reported;
-// - the Android back button and its close button close it, reported through onClosed.
-import { log } from '../base/log';
+// The hotspot portal in a web view of our own native plugin, which is never part of what the screen shows:
+// the page's white cover is all the subscriber sees. The plugin keeps the view's history, reports each
+// finished address and ends the view when the page goes.
 import type { PluginListenerHandle } from '@capacitor/core';
+import { log } from '../base/log';
+import { HiddenWebView, type HiddenWebViewPlugin } from './own_plugins';
 import type { HotspotView, HotspotWebView } from './types';
 
-async function plugin() {
-  return import('@capacitor/inappbrowser');
-}
+let lastId = 0;
 
-async function showPortal(url: string): Promise<void> {
-  const { InAppBrowser, DefaultWebViewOptions, DefaultAndroidWebViewOptions, DefaultiOSWebViewOptions } =
-    await plugin();
-  await InAppBrowser.openInWebView({
-    url,
-    options: {
-      ...DefaultWebViewOptions,
-      showToolbar: false,
-      showURL: false,
-      showNavigationButtons: false,
-      mediaPlaybackRequiresUserAction: true,
-      android: { ...DefaultAndroidWebViewOptions, hardwareBack: false },
-      iOS: { ...DefaultiOSWebViewOptions, allowsBackForwardNavigationGestures: false },
-    },
-  });
-}
-
-export function createNativeHotspot(): HotspotWebView {
+export function createNativeHotspot(plugin: HiddenWebViewPlugin = HiddenWebView): HotspotWebView {
   return {
     open(_container, url, listener): HotspotView {
-      const visited: string[] = [];
+      const id = ++lastId;
       let disposed = false;
-      // Reopening closes the shown view first; that close is ours, not the user's.
-      let ownCloses = 0;
-      const handles: Promise<PluginListenerHandle[]> = plugin().then(({ InAppBrowser }) =>
-        Promise.all([
-          InAppBrowser.addListener('browserPageNavigationCompleted', ({ url: done }) => {
-            if (disposed || !done) return;
-            visited.push(done);
-            listener.onPageFinished(done);
-          }),
-          InAppBrowser.addListener('browserClosed', () => {
-            if (ownCloses > 0) ownCloses--;
-            else if (!disposed) listener.onClosed?.();
-          }),
-        ]),
-      );
+      const handles: Promise<PluginListenerHandle[]> = Promise.all([
+        plugin.addListener('pageFinished', (event) => {
+          if (!disposed && event.id === id && typeof event.url === 'string' && event.url) {
+            listener.onPageFinished(event.url);
+          }
+        }),
+        plugin.addListener('closed', (event) => {
+          if (!disposed && event.id === id) listener.onClosed?.();
+        }),
+      ]);
       void handles
-        .then(() => (disposed ? undefined : showPortal(url)))
+        .then(() => (disposed ? undefined : plugin.open({ id, url })))
         .catch((error: unknown) => log.failure('hotspot view could not open', error));
       return {
         async canGoBack() {
-          return visited.length > 1;
+          if (disposed) return false;
+          try {
+            return (await plugin.canGoBack({ id })).value === true;
+          } catch (error) {
+            log.failure('hotspot view history not read', error);
+            return false;
+          }
         },
         async goBack() {
-          visited.pop();
-          const previous = visited.pop();
-          if (previous === undefined || disposed) return;
-          ownCloses++;
-          await showPortal(previous);
+          if (disposed) return;
+          await plugin
+            .goBack({ id })
+            .catch((error: unknown) => log.failure('hotspot view did not go back', error));
         },
         dispose() {
+          if (disposed) return;
           disposed = true;
-          void handles.then((all) => all.forEach((handle) => void handle.remove()));
-          void plugin()
-            .then(({ InAppBrowser }) => InAppBrowser.close())
+          void handles
+            .then((all) => Promise.all(all.map((handle) => handle.remove())))
             .catch(() => undefined);
+          void plugin.close({ id }).catch(() => undefined);
         },
       };
     },

@@ -1,7 +1,7 @@
-// Push on a phone: @capacitor-firebase/messaging (FCM on Android, APNs through FCM on iOS).
+// Push on a phone: @capacitor-firebase/messaging (FCM on Android, APNs through FCM on iOS), configured by the
+// platform's own Firebase file (google-services.json, GoogleService-Info.plist), never by the web settings.
 import { log } from '../base/log';
-import { config, type FirebaseOptions } from '../config';
-import { handOver, noMessaging } from './standins';
+import { handOver } from './standins';
 import type { Messaging, PushMessage } from './types';
 
 /** A message with neither title nor body carried data only. */
@@ -10,13 +10,13 @@ export function pushMessageOf(notification: { title?: string; body?: string }): 
   return title === undefined && body === undefined ? {} : { notification: { title, body } };
 }
 
-export function createNativeMessaging(options: FirebaseOptions | null = config.firebase): Messaging {
-  if (!options) return noMessaging;
+export function createNativeMessaging(): Messaging {
   return {
     async getToken() {
       try {
         const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-        return (await FirebaseMessaging.getToken()).token || null;
+        const { token } = await FirebaseMessaging.getToken();
+        return typeof token === 'string' && token !== '' ? token : null;
       } catch (error) {
         log.failure('messaging: no registration token', error);
         return null;
@@ -25,7 +25,7 @@ export function createNativeMessaging(options: FirebaseOptions | null = config.f
     async onForegroundMessage(handler) {
       const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
       await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
-        handOver(handler, pushMessageOf(notification)),
+        handOver(handler, pushMessageOf(notification ?? {})),
       );
     },
   };

@@ -1,5 +1,5 @@
 // The platform of the Android and iOS shells: Capacitor plugins. Building it calls no plugin;
-// the heavy ones (Firebase, the scanner, the in-app browser) are loaded on first use.
+// the heavy ones (Firebase, the scanner) are loaded on first use.
 import { createNativeAnalytics } from './analytics.native';
 import { createNativeBackButton } from './back_button.native';
 import { createConnectivity } from './connectivity';
@@ -8,7 +8,7 @@ import { createNativeHotspot } from './hotspot.native';
 import { createNativeHttp } from './http.native';
 import { createNativeLocalNotifications } from './local_notifications.native';
 import { createNativeMessaging } from './messaging.native';
-import { createNetworkInterfaces } from './network_interfaces';
+import { createNativeNetworkInterfaces } from './network_interfaces.native';
 import { createNativeNotificationPermission } from './notification_permission.native';
 import { createNativeScanner } from './scanner.native';
 import { createNativeSecrets } from './secrets.native';
@@ -27,13 +27,13 @@ export function createNativePlatform(): Platform {
     firebase: createNativeFirebase(),
     messaging: createNativeMessaging(),
     analytics: createNativeAnalytics(),
-    updateLink: createNativeUpdateLink(http),
+    updateLink: createNativeUpdateLink(),
     urlLauncher: createNativeUrlLauncher(),
     notificationPermission: createNativeNotificationPermission(),
     localNotifications: createNativeLocalNotifications(),
     scanner: createNativeScanner(),
     hotspot: createNativeHotspot(),
-    networkInterfaces: createNetworkInterfaces(),
+    networkInterfaces: createNativeNetworkInterfaces(),
     backButton: createNativeBackButton(),
   };
 }

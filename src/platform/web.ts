@@ -8,7 +8,7 @@ import { createWebHotspot } from './hotspot.web';
 import { createWebHttp } from './http.web';
 import { createWebLocalNotifications } from './local_notifications.web';
 import { createWebMessaging } from './messaging.web';
-import { createNetworkInterfaces } from './network_interfaces';
+import { createWebNetworkInterfaces } from './network_interfaces.web';
 import { createWebNotificationPermission } from './notification_permission.web';
 import { createWebScanner } from './scanner.web';
 import { createWebSecrets } from './secrets.web';
@@ -34,7 +34,7 @@ export function createWebPlatform(): Platform {
     localNotifications: createWebLocalNotifications(),
     scanner: createWebScanner(),
     hotspot: createWebHotspot(),
-    networkInterfaces: createNetworkInterfaces(),
+    networkInterfaces: createWebNetworkInterfaces(),
     backButton: createWebBackButton(),
   };
 }

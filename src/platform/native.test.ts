@@ -1,0 +1,276 @@
+// The native sides' mapping between the seam and each plugin, with the plugins mocked at their modules.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { createNativeAnalytics } from './analytics.native';
+import { createNativeHotspot } from './hotspot.native';
+import { createNativeLocalNotifications } from './local_notifications.native';
+import { createNativeMessaging } from './messaging.native';
+import { createNativeNetworkInterfaces, interfacesOf } from './network_interfaces.native';
+import { createNativeNotificationPermission } from './notification_permission.native';
+import type { HiddenWebViewPlugin } from './own_plugins';
+import { createNativeSecrets } from './secrets.native';
+import type { HotspotListener } from './types';
+import { createNativeUpdateLink } from './update_link.native';
+import { createNativeUrlLauncher, openerOf } from './url_launcher.native';
+
+const plugins = vi.hoisted(() => ({
+  os: 'android',
+  openUrl: vi.fn(async (_: { url: string }) => ({ completed: true })),
+  browserOpen: vi.fn(async (_: { url: string }) => undefined),
+  getToken: vi.fn(async (): Promise<{ token: unknown }> => ({ token: 'fcm-1' })),
+  messagingListeners: [] as Array<(event: { notification?: { title?: string; body?: string } }) => void>,
+  logEvent: vi.fn(async (_: unknown) => undefined),
+  getDocument: vi.fn(async (_: unknown): Promise<unknown> => ({
+    snapshot: { id: 'url', path: 'url/url', data: null },
+  })),
+  secureGet: vi.fn(async (_: { key: string }) => ({ value: 'v' })),
+  secureSet: vi.fn(async (_: { key: string; value: string }) => ({ value: true })),
+  createChannel: vi.fn(async (_: unknown) => undefined),
+  schedule: vi.fn(async (_: unknown) => ({ notifications: [] })),
+  checkPermissions: vi.fn(async () => ({ display: 'prompt' })),
+  requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+}));
+
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => plugins.os, isNativePlatform: () => true },
+}));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.browserOpen } }));
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: {
+    getToken: plugins.getToken,
+    addListener: async (_: string, listener: (typeof plugins.messagingListeners)[number]) => {
+      plugins.messagingListeners.push(listener);
+      return { remove: async () => undefined };
+    },
+  },
+}));
+vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: { logEvent: plugins.logEvent } }));
+vi.mock('@capacitor-firebase/firestore', () => ({ FirebaseFirestore: { getDocument: plugins.getDocument } }));
+vi.mock('capacitor-secure-storage-plugin', () => ({
+  SecureStoragePlugin: { get: plugins.secureGet, set: plugins.secureSet },
+}));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    createChannel: plugins.createChannel,
+    schedule: plugins.schedule,
+    checkPermissions: plugins.checkPermissions,
+    requestPermissions: plugins.requestPermissions,
+  },
+}));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  plugins.os = 'android';
+  plugins.messagingListeners.length = 0;
+});
+
+/** A stand-in of the hidden web view plugin that records calls and lets a test send its events. */
+function fakeWebView() {
+  const listeners: Record<string, Array<(event: never) => void>> = { pageFinished: [], closed: [] };
+  const calls: Array<[string, unknown]> = [];
+  const plugin = {
+    open: vi.fn(async (options: unknown) => void calls.push(['open', options])),
+    canGoBack: vi.fn(async (options: unknown) => {
+      calls.push(['canGoBack', options]);
+      return { value: true };
+    }),
+    goBack: vi.fn(async (options: unknown) => void calls.push(['goBack', options])),
+    close: vi.fn(async (options: unknown) => void calls.push(['close', options])),
+    addListener: vi.fn(
+      async (name: string, listener: (event: never) => void): Promise<PluginListenerHandle> => {
+        listeners[name]!.push(listener);
+        return { remove: async () => void listeners[name]!.splice(listeners[name]!.indexOf(listener), 1) };
+      },
+    ),
+  };
+  const emit = (name: 'pageFinished' | 'closed', event: object) =>
+    listeners[name]!.forEach((listener) => listener(event as never));
+  return { plugin: plugin as unknown as HiddenWebViewPlugin, calls, emit, listeners };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('hidden hotspot web view', () => {
+  function openView() {
+    const fake = fakeWebView();
+    const listener = { onPageFinished: vi.fn(), onClosed: vi.fn() } satisfies HotspotListener;
+    const view = createNativeHotspot(fake.plugin).open({} as HTMLElement, 'http://10.10.10.1', listener);
+    return { ...fake, listener, view };
+  }
+
+  it('opens the portal once it listens, and reports only its own view’s finished addresses', async () => {
+    const { calls, emit, listener } = openView();
+    await settle();
+    const [[, opened]] = calls as [[string, { id: number; url: string }]];
+    expect(calls).toEqual([['open', { id: opened.id, url: 'http://10.10.10.1' }]]);
+    emit('pageFinished', { id: opened.id, url: 'http://10.10.10.1/login/12345_678' });
+    emit('pageFinished', { id: opened.id + 1, url: 'http://10.10.10.1/other' });
+    emit('pageFinished', { id: opened.id, url: '' });
+    emit('closed', { id: opened.id + 1 });
+    expect(listener.onPageFinished.mock.calls).toEqual([['http://10.10.10.1/login/12345_678']]);
+    expect(listener.onClosed).not.toHaveBeenCalled();
+    emit('closed', { id: opened.id });
+    expect(listener.onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the view itself for its history and steps back in it', async () => {
+    const { calls, view } = openView();
+    await settle();
+    expect(await view.canGoBack()).toBe(true);
+    await view.goBack();
+    const id = (calls[0]![1] as { id: number }).id;
+    expect(calls.slice(1)).toEqual([
+      ['canGoBack', { id }],
+      ['goBack', { id }],
+    ]);
+  });
+
+  it('is torn down with the page: no later event, no history, and never opened when disposed first', async () => {
+    const { calls, emit, listener, listeners, view } = openView();
+    view.dispose();
+    await settle();
+    emit('pageFinished', { id: 1, url: 'http://10.10.10.1/x/12345_1' });
+    expect(calls.map(([name]) => name)).toEqual(['close']);
+    expect(listener.onPageFinished).not.toHaveBeenCalled();
+    expect(listeners.pageFinished).toEqual([]);
+    expect(await view.canGoBack()).toBe(false);
+  });
+
+  it('reads a failed history call as no history', async () => {
+    const { plugin, view } = openView();
+    vi.mocked(plugin.canGoBack).mockRejectedValueOnce(new Error('gone'));
+    expect(await view.canGoBack()).toBe(false);
+  });
+});
+
+describe('network interfaces', () => {
+  it('keeps the listed interfaces in order and leaves out what is malformed', async () => {
+    const answer = [
+      { name: 'lo', addresses: ['127.0.0.1', '::1'] },
+      { name: 'wlan0', addresses: ['fe80::1', '192.168.8.23', 7, null] },
+      { name: 3, addresses: ['10.0.0.2'] },
+      { name: 'rmnet0' },
+      'eth0',
+      null,
+    ];
+    const list = await createNativeNetworkInterfaces({ list: async () => ({ interfaces: answer }) }).list();
+    expect(list).toEqual([
+      { name: 'lo', addresses: ['127.0.0.1', '::1'] },
+      { name: 'wlan0', addresses: ['fe80::1', '192.168.8.23'] },
+    ]);
+  });
+
+  it.each([undefined, null, {}, 'wlan0'])('reads %j as no interfaces', (answer) => {
+    expect(interfacesOf(answer)).toEqual([]);
+  });
+});
+
+describe('opening addresses outside the app', () => {
+  it.each([
+    ['http://192.168.1.1', 'browser'],
+    ['HTTP://192.168.1.1', 'browser'],
+    ['tel:+2010%2023', 'system'],
+    ['https://wa.me/2010?text=hi', 'system'],
+    ['https://play.google.com/store/apps/details?id=x', 'system'],
+    ['market://details?id=x', 'system'],
+  ] as const)('%s goes to the %s', async (url, where) => {
+    expect(openerOf(url)).toBe(where);
+    await createNativeUrlLauncher().openExternal(url);
+    expect(plugins.browserOpen.mock.calls).toEqual(where === 'browser' ? [[{ url }]] : []);
+    expect(plugins.openUrl.mock.calls).toEqual(where === 'system' ? [[{ url }]] : []);
+  });
+
+  it('fails when no app takes the address', async () => {
+    plugins.openUrl.mockResolvedValueOnce({ completed: false });
+    await expect(createNativeUrlLauncher().openExternal('tel:+1')).rejects.toThrow();
+  });
+});
+
+describe('Firebase on a phone, whatever the web settings hold', () => {
+  it.each([
+    [{ token: 'fcm-1' }, 'fcm-1'],
+    [{ token: '' }, null],
+    [{ token: undefined }, null],
+  ])('reads the registration token %j as %j', async (answer, expected) => {
+    plugins.getToken.mockResolvedValueOnce(answer);
+    expect(await createNativeMessaging().getToken()).toBe(expected);
+  });
+
+  it('has no token when the SDK fails (no platform file, refused)', async () => {
+    plugins.getToken.mockRejectedValueOnce(new Error('Default FirebaseApp is not initialized'));
+    expect(await createNativeMessaging().getToken()).toBeNull();
+  });
+
+  it('hands each foreground message over as a push message', async () => {
+    const handler = vi.fn();
+    await createNativeMessaging().onForegroundMessage(handler);
+    plugins.messagingListeners[0]!({ notification: { title: 'Offer', body: 'New' } });
+    plugins.messagingListeners[0]!({});
+    await settle();
+    expect(handler.mock.calls).toEqual([[{ notification: { title: 'Offer', body: 'New' } }], [{}]]);
+  });
+
+  it('logs the analytics event through the SDK', async () => {
+    await createNativeAnalytics().logEvent('app_open', { lang: 'ar' });
+    expect(plugins.logEvent).toHaveBeenCalledWith({ name: 'app_open', params: { lang: 'ar' } });
+  });
+
+  it.each([
+    [
+      { snapshot: { data: { url: 'https://play.example/app' } } },
+      { exists: true, field: 'https://play.example/app' },
+    ],
+    [{ snapshot: { data: { other: 1 } } }, { exists: true, field: undefined }],
+    [{ snapshot: { data: null } }, { exists: false, field: undefined }],
+    [{ snapshot: null }, { exists: false, field: undefined }],
+  ])('reads the update-link document %j', async (answer, expected) => {
+    plugins.getDocument.mockResolvedValueOnce(answer);
+    expect(await createNativeUpdateLink().read()).toEqual(expected);
+    expect(plugins.getDocument).toHaveBeenCalledWith({ reference: 'url/url' });
+  });
+
+  it('fails the update-link read when Firestore fails', async () => {
+    plugins.getDocument.mockRejectedValueOnce(new Error('unavailable'));
+    await expect(createNativeUpdateLink().read()).rejects.toThrow('unavailable');
+  });
+});
+
+describe('secure storage', () => {
+  it('gives back what was stored, and null for a missing or unreadable entry', async () => {
+    const secrets = createNativeSecrets();
+    await secrets.set('token', 'abc');
+    expect(plugins.secureSet).toHaveBeenCalledWith({ key: 'token', value: 'abc' });
+    plugins.secureGet.mockResolvedValueOnce({ value: 'abc' });
+    expect(await secrets.get('token')).toBe('abc');
+    plugins.secureGet.mockRejectedValueOnce(new Error('Item with given key does not exist'));
+    expect(await secrets.get('token')).toBeNull();
+  });
+});
+
+describe('local notifications and their permission', () => {
+  const notice = { id: 0, title: 'T', body: 'B', channelId: 'c', channelName: 'n', payload: 'item x' };
+
+  it.each(['android', 'ios'])('shows a notice at once with the launcher icon (%s)', async (os) => {
+    plugins.os = os;
+    const notices = createNativeLocalNotifications();
+    await notices.initialize('@mipmap/launcher_icon');
+    await notices.show(notice);
+    expect(plugins.createChannel.mock.calls).toEqual(
+      os === 'android' ? [[{ id: 'c', name: 'n', importance: 5, visibility: 1 }]] : [],
+    );
+    expect(plugins.schedule).toHaveBeenCalledWith({
+      notifications: [
+        expect.objectContaining({ id: 0, title: 'T', body: 'B', channelId: 'c', smallIcon: 'launcher_icon' }),
+      ],
+    });
+  });
+
+  it('asks the system (Android 13 and iOS) and reads its answer', async () => {
+    const permission = createNativeNotificationPermission();
+    expect(await permission.status()).toBe('denied');
+    expect(await permission.request()).toBe('granted');
+    expect(plugins.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+});
