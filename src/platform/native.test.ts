@@ -8,8 +8,9 @@ import { createNativeMessaging } from './messaging.native';
 import { createNativeNetworkInterfaces, interfacesOf } from './network_interfaces.native';
 import { createNativeNotificationPermission } from './notification_permission.native';
 import type { HiddenWebViewPlugin } from './own_plugins';
+import { createNativeScanner, type ScannerView } from './scanner.native';
 import { createNativeSecrets } from './secrets.native';
-import type { HotspotListener } from './types';
+import type { BackButton, HotspotListener, ScanOptions } from './types';
 import { createNativeUpdateLink } from './update_link.native';
 import { createNativeUrlLauncher, openerOf } from './url_launcher.native';
 
@@ -29,6 +30,12 @@ const plugins = vi.hoisted(() => ({
   schedule: vi.fn(async (_: unknown) => ({ notifications: [] })),
   checkPermissions: vi.fn(async () => ({ display: 'prompt' })),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+  scanner: {
+    camera: 'granted' as string,
+    torch: true,
+    listeners: {} as Record<string, (event: never) => void>,
+    calls: [] as string[],
+  },
 }));
 
 vi.mock('@capacitor/core', async (original) => ({
@@ -60,8 +67,30 @@ vi.mock('@capacitor/local-notifications', () => ({
   },
 }));
 
+vi.mock('@capacitor-mlkit/barcode-scanning', () => {
+  const { scanner } = plugins;
+  const call = (name: string) => async () => void scanner.calls.push(name);
+  return {
+    BarcodeFormat: { QrCode: 'QR_CODE' },
+    BarcodeScanner: {
+      requestPermissions: async () => ({ camera: scanner.camera }),
+      isTorchAvailable: async () => ({ available: scanner.torch }),
+      enableTorch: call('enableTorch'),
+      disableTorch: call('disableTorch'),
+      stopScan: call('stopScan'),
+      startScan: async (options: { formats: string[] }) =>
+        void scanner.calls.push(`startScan ${options.formats}`),
+      addListener: async (name: string, listener: (event: never) => void) => {
+        scanner.listeners[name] = listener;
+        return { remove: async () => void delete scanner.listeners[name] };
+      },
+    },
+  };
+});
+
 beforeEach(() => {
   vi.clearAllMocks();
+  Object.assign(plugins.scanner, { camera: 'granted', torch: true, listeners: {}, calls: [] });
   plugins.os = 'android';
   plugins.messagingListeners.length = 0;
 });
@@ -272,5 +301,97 @@ describe('local notifications and their permission', () => {
     expect(await permission.status()).toBe('denied');
     expect(await permission.request()).toBe('granted');
     expect(plugins.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('code scanner', () => {
+  const options: ScanOptions = { lineColor: '#ff6666', cancelLabel: 'Cancel', showFlash: true, mode: 'qr' };
+
+  /** The page side of the scan, recorded: its overlay, whether the page is hidden, the back handlers. */
+  function scanner() {
+    const state = {
+      hidden: false,
+      removed: false,
+      parts: undefined as Parameters<ScannerView['showOverlay']>[1] | undefined,
+      shownWith: undefined as ScanOptions | undefined,
+      cancel: new EventTarget(),
+      back: [] as Array<() => boolean>,
+    };
+    const view: ScannerView = {
+      hidePage() {
+        state.hidden = true;
+        return () => void (state.hidden = false);
+      },
+      showOverlay(shownWith, parts) {
+        Object.assign(state, { shownWith, parts });
+        const root = { remove: () => void (state.removed = true) } as unknown as HTMLElement;
+        return { root, cancel: state.cancel as HTMLButtonElement };
+      },
+    };
+    const backButton: BackButton = {
+      listen(handler) {
+        state.back.push(handler);
+        return () => void state.back.splice(state.back.indexOf(handler), 1);
+      },
+    };
+    return { state, scan: createNativeScanner(backButton, view).scan(options) };
+  }
+
+  const scanned = (barcodes: object[]) =>
+    (plugins.scanner.listeners.barcodesScanned as unknown as (event: object) => void)({ barcodes });
+
+  it('reads QR codes only, with our controls over the camera, and gives the first code back', async () => {
+    const { state, scan } = scanner();
+    await settle();
+    expect(plugins.scanner.calls).toEqual(['startScan QR_CODE']);
+    expect(state).toMatchObject({ hidden: true, shownWith: options });
+    scanned([{ rawValue: '', displayValue: '' }, { rawValue: '1234-5678' }, { rawValue: 'second' }]);
+    expect(await scan).toBe('1234-5678');
+    expect(plugins.scanner.calls).toEqual(['startScan QR_CODE', 'stopScan']);
+    expect(state).toMatchObject({ hidden: false, removed: true, back: [] });
+    expect(plugins.scanner.listeners).toEqual({});
+  });
+
+  it.each([
+    [
+      'the cancel button',
+      (state: ReturnType<typeof scanner>['state']) => state.cancel.dispatchEvent(new Event('click')),
+    ],
+    [
+      'the back action',
+      (state: ReturnType<typeof scanner>['state']) => expect(state.back.at(-1)!()).toBe(true),
+    ],
+    [
+      'a scan error',
+      () => (plugins.scanner.listeners.scanError as unknown as (e: object) => void)({ message: 'x' }),
+    ],
+  ])('ends with no code on %s, the camera stopped and the page back', async (_, end) => {
+    const { state, scan } = scanner();
+    await settle();
+    end(state);
+    expect(await scan).toBeNull();
+    expect(plugins.scanner.calls.at(-1)).toBe('stopScan');
+    expect(state).toMatchObject({ hidden: false, removed: true, back: [] });
+  });
+
+  it('switches the torch from the flash toggle, where the camera has one', async () => {
+    const { state } = scanner();
+    await settle();
+    state.parts!.torch!(true);
+    state.parts!.torch!(false);
+    await settle();
+    expect(plugins.scanner.calls.slice(1)).toEqual(['enableTorch', 'disableTorch']);
+    plugins.scanner.torch = false;
+    const second = scanner();
+    await settle();
+    expect(second.state.parts!.torch).toBeUndefined();
+  });
+
+  it('scans nothing without the camera permission', async () => {
+    plugins.scanner.camera = 'denied';
+    const { state, scan } = scanner();
+    expect(await scan).toBeNull();
+    expect(plugins.scanner.calls).toEqual([]);
+    expect(state.hidden).toBe(false);
   });
 });

@@ -19,6 +19,7 @@ import { createNativeUrlLauncher } from './url_launcher.native';
 
 export function createNativePlatform(): Platform {
   const http = createNativeHttp();
+  const backButton = createNativeBackButton();
   return {
     settings: createPreferencesSettings(),
     secrets: createNativeSecrets(),
@@ -31,9 +32,9 @@ export function createNativePlatform(): Platform {
     urlLauncher: createNativeUrlLauncher(),
     notificationPermission: createNativeNotificationPermission(),
     localNotifications: createNativeLocalNotifications(),
-    scanner: createNativeScanner(),
+    scanner: createNativeScanner(backButton),
     hotspot: createNativeHotspot(),
     networkInterfaces: createNativeNetworkInterfaces(),
-    backButton: createNativeBackButton(),
+    backButton,
   };
 }

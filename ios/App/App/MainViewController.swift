@@ -1,0 +1,10 @@
+import Capacitor
+import UIKit
+
+/// The app's bridge: registers the plugins of this project itself; the npm ones register themselves.
+class MainViewController: CAPBridgeViewController {
+    override open func capacitorDidLoad() {
+        bridge?.registerPluginInstance(HiddenWebViewPlugin())
+        bridge?.registerPluginInstance(NetworkInterfacesPlugin())
+    }
+}
