@@ -1,6 +1,6 @@
 // Renders the hand-drawn sources in art/ to the pictures the app loads from public/img/.
 //
-//   npm run art                      render every picture
+//   npm run art                      render every picture, the native shells' icons and splash included
 //   npm run art -- --sheet out.png   also write a contact sheet (each picture on the light and the dark page)
 //
 // A picture is rendered at ASSET_DENSITY device pixels per CSS pixel of the largest size it is drawn at, and
@@ -20,6 +20,8 @@ import { ASSET_DENSITY } from '../src/tool/assets';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const imgDir = join(root, 'public', 'img');
+const androidRes = 'android/app/src/main/res';
+const iosAssets = 'ios/App/App/Assets.xcassets';
 
 /** The largest phone screen the boxes are sized for, in CSS pixels. */
 const LARGEST = { width: 430, height: 932 };
@@ -80,6 +82,101 @@ const jobs: Job[] = [
     png: [{ out: `img/${key}.png`, css: fitted(0.09, 0.06, 1) }],
   })),
 ];
+
+/** Android's density buckets and their scale over mdpi. */
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+
+/** The inner content of an SVG file, its outer element dropped. */
+function svgBody(svg: string): string {
+  return svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+}
+
+/** The 240-unit icon in the middle 72 of an adaptive icon's 108 units, the rest transparent. */
+function adaptiveForeground(icon: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-60 -60 360 360">${svgBody(icon)}</svg>`;
+}
+
+/** The logo, width units wide, in the middle of a white square of size units (the native splash). */
+function splash(logo: string, size: number, width: number): string {
+  const at = (size - width) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">` +
+    `<rect width="${size}" height="${size}" fill="#FFFFFF"/>` +
+    `<svg x="${at}" y="${at}" width="${width}" height="${width}" viewBox="0 0 240 240">${svgBody(logo)}</svg></svg>`
+  );
+}
+
+interface NativeJob {
+  /** relative to the repository root */
+  out: string;
+  svg: () => string;
+  px: number;
+  /** no alpha channel (the iOS asset catalogue) */
+  opaque?: boolean;
+}
+
+function nativeJobs(): NativeJob[] {
+  const icon = () => readFileSync(join(artDir, 'icon.svg'), 'utf8');
+  const logo = () => readFileSync(join(artDir, 'logo.svg'), 'utf8');
+  const jobs: NativeJob[] = [];
+  for (const [bucket, scale] of Object.entries(DENSITIES)) {
+    // 48 dp legacy icon, 108 dp adaptive foreground, 160 dp splash mark.
+    jobs.push({ out: `${androidRes}/mipmap-${bucket}/launcher_icon.png`, svg: icon, px: 48 * scale });
+    jobs.push({
+      out: `${androidRes}/mipmap-${bucket}/launcher_icon_foreground.png`,
+      svg: () => adaptiveForeground(icon()),
+      px: 108 * scale,
+    });
+    jobs.push({ out: `${androidRes}/drawable-${bucket}/splash_logo.png`, svg: logo, px: 160 * scale });
+  }
+  // iOS: one 1024 px icon (the system derives every size) and the launch screen's picture, shown centred
+  // and cropped to the screen, the logo at a fifth of its side.
+  jobs.push({ out: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, svg: icon, px: 1024, opaque: true });
+  for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+    jobs.push({
+      out: `${iosAssets}/Splash.imageset/${name}`,
+      svg: () => splash(logo(), 2732, 560),
+      px: 2732,
+      opaque: true,
+    });
+  }
+  return jobs;
+}
+
+/** The SVG at width pixels without an alpha channel, as the App Store wants its icon (flat colours pack small). */
+function renderOpaque(svg: string, width: number): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    background: '#FFFFFF',
+    font: { loadSystemFonts: false },
+  });
+  const image = resvg.render();
+  const rgba = new Uint8Array(image.pixels);
+  return withoutTransparency(Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256)));
+}
+
+/**
+ * Drops the palette's transparency chunk, which the encoder writes even when no pixel uses a transparent
+ * entry; a picture that does use one is refused rather than made to lie.
+ */
+function withoutTransparency(png: Buffer): Buffer {
+  const decoded = new Uint8Array(UPNG.toRGBA8(UPNG.decode(new Uint8Array(png).buffer))[0]!);
+  for (let i = 3; i < decoded.length; i += 4) if (decoded[i] !== 0xff) throw new Error('not opaque');
+  const kept = [png.subarray(0, 8)];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) !== 'tRNS') kept.push(png.subarray(at, at + 12 + length));
+    at += 12 + length;
+  }
+  return Buffer.concat(kept);
+}
+
+function writeNative(rel: string, data: Buffer): void {
+  const file = join(root, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(`${rel.padEnd(72)} ${(statSync(file).size / 1024).toFixed(1).padStart(7)} KB`);
+}
 
 /** Drops comments, indentation and the XML prolog; the sources hold no text content, so whitespace is free. */
 function minifySvg(svg: string): string {
@@ -153,6 +250,9 @@ function main(): void {
       write(job.svg, minifySvg(svg));
       outputs.push(job.svg);
     }
+  }
+  for (const job of nativeJobs()) {
+    writeNative(job.out, (job.opaque ? renderOpaque : renderPalette)(job.svg(), job.px));
   }
   const sheetAt = process.argv.indexOf('--sheet');
   const sheet = sheetAt >= 0 ? process.argv[sheetAt + 1] : undefined;
