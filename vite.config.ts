@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { withContentSecurityPolicy } from './scripts/content-security-policy';
 
 // The simulator's address in development; `npm start` runs it on this port.
 const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
@@ -16,7 +17,14 @@ export default defineConfig(({ mode }) => {
   }
   return {
     envPrefix: 'TAVORO_',
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: { order: 'post', handler: withContentSecurityPolicy },
+      },
+    ],
     server: {
       host: '127.0.0.1',
       port: 5173,
