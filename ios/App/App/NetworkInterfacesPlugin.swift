@@ -37,6 +37,7 @@ public class NetworkInterfacesPlugin: CAPPlugin, CAPBridgedPlugin {
             if let zone = text.firstIndex(of: "%") { text = String(text[..<zone]) }
             addresses[name]?.append(text)
         }
-        call.resolve(["interfaces": names.map { ["name": $0, "addresses": addresses[$0] ?? []] }])
+        let list = names.map { name -> [String: Any] in ["name": name, "addresses": addresses[name] ?? []] }
+        call.resolve(["interfaces": list])
     }
 }
