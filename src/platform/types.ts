@@ -139,7 +139,7 @@ export interface HotspotView {
 
 /** The hidden web view of the hotspot sign-in. */
 export interface HotspotWebView {
-  /** Opens url inside container (the web side uses it; the native side draws its own view behind the page). */
+  /** Opens url inside container (the web side uses it; the native side's view is never on screen at all). */
   open(container: HTMLElement, url: string, listener: HotspotListener): HotspotView;
 }
 
