@@ -171,13 +171,6 @@ function withoutTransparency(png: Buffer): Buffer {
   return Buffer.concat(kept);
 }
 
-function writeNative(rel: string, data: Buffer): void {
-  const file = join(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log(`${rel.padEnd(72)} ${(statSync(file).size / 1024).toFixed(1).padStart(7)} KB`);
-}
-
 /** Drops comments, indentation and the XML prolog; the sources hold no text content, so whitespace is free. */
 function minifySvg(svg: string): string {
   return svg
@@ -202,8 +195,9 @@ function renderPalette(svg: string, width: number): Buffer {
   return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
 }
 
-function write(rel: string, data: Buffer | string): void {
-  const file = join(root, 'public', rel);
+/** Writes rel under base (public/ unless given: the native shells' files are relative to the repository). */
+function write(rel: string, data: Buffer | string, base = join(root, 'public')): void {
+  const file = join(base, rel);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   console.log(`${rel.padEnd(22)} ${(statSync(file).size / 1024).toFixed(1).padStart(7)} KB`);
@@ -252,7 +246,7 @@ function main(): void {
     }
   }
   for (const job of nativeJobs()) {
-    writeNative(job.out, (job.opaque ? renderOpaque : renderPalette)(job.svg(), job.px));
+    write(job.out, (job.opaque ? renderOpaque : renderPalette)(job.svg(), job.px), root);
   }
   const sheetAt = process.argv.indexOf('--sheet');
   const sheet = sheetAt >= 0 ? process.argv[sheetAt + 1] : undefined;
