@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   // The app is served from its own https://localhost and loads nothing over plain HTTP: the one cleartext
   // host (the hotspot portal) is allowed in the platforms' own transport settings, not here.
   server: { androidScheme: 'https' },
+  // The bridge would print every plugin call with its options and answer (the token, its bearer header, the
+  // sign-in reply) to the device log in debug builds; nothing of them is printed in any build.
+  loggingBehavior: 'none',
   android: {
     // The build targets WebView 89 (vite.config.ts); an older one is reported instead of running half-broken.
     minWebViewVersion: 89,

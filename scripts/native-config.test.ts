@@ -93,6 +93,10 @@ describe('Capacitor config', () => {
     expect(capacitorConfig.android?.allowMixedContent).not.toBe(true);
     expect(capacitorConfig.appName).toBe('Tavoro');
   });
+
+  it('prints no plugin call, whose options and answers carry the token, to the device log', () => {
+    expect(capacitorConfig.loggingBehavior).toBe('none');
+  });
 });
 
 describe('iOS transport security', () => {
