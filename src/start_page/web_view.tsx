@@ -5,7 +5,7 @@ import { config } from '../config';
 import { LoginBase } from '../dateBase/loginBase';
 import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
-import { FunTool, useNavContext } from '../tool/fun';
+import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { Page } from '../tool/page';
 import { pageByName } from '../tool/pages';
 import { storeSession } from './session';
@@ -42,6 +42,86 @@ export function capturedAddress(): string {
   return captured;
 }
 
+/**
+ * The hands-free sign-in of the hotspot page at ctx: opens the hidden portal view in host and watches the
+ * addresses it lands on. The page is closed (back to the login screen) when no code comes, the sign-in is
+ * refused, the time limit passes without an answer, or the view itself closes; an accepted sign-in leaves the
+ * dashboard alone on the stack. Gives the teardown for when the page goes away.
+ */
+export function startHotspotSignIn(ctx: NavContext, host: HTMLElement): () => void {
+  let alive = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Once the time limit has passed, nothing more is waited for than the one page it stepped back to.
+  let limitPassed = false;
+  // Which page's sign-in is the current one: a failure of an earlier one decides nothing.
+  let attempt = 0;
+  // A sign-in sent and not yet answered: its answer decides, even if the view goes meanwhile.
+  let answering = false;
+
+  const close = () => {
+    if (!alive) return;
+    alive = false;
+    FunTool.pop(ctx);
+  };
+  const cancelTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+
+  const onPageFinished = async (address: string) => {
+    if (!alive) return;
+    const code = hotspotCode(address);
+    if (code === null) return close();
+    captured = address;
+    const mine = ++attempt;
+    let reply;
+    answering = true;
+    try {
+      const pushToken = await platform().messaging.getToken();
+      reply = await LoginBase.autoLogin(code, pushToken);
+    } catch (failure) {
+      log.failure('hotspot sign-in got no reply', failure);
+      // Before the limit, the limit decides; after it there is nothing left to wait for.
+      if (limitPassed && mine === attempt) close();
+      return;
+    } finally {
+      if (mine === attempt) answering = false;
+    }
+    cancelTimer();
+    if (!alive) return;
+    // Only an explicit false is an acceptance; anything else is treated as a refusal.
+    if (reply.error !== false) return close();
+    await storeSession(reply);
+    if (!alive) return;
+    alive = false;
+    // The dashboard alone: the login screen under this page goes too, so back cannot return to it.
+    void FunTool.startOver(ctx, pageByName('home'), { fast: true });
+  };
+
+  const view = platform().hotspot.open(host, config.hotspotPortalUrl, {
+    onPageFinished: (address) => void onPageFinished(address),
+    // The view went away by itself (its renderer died): nothing more can finish in it.
+    onClosed: () => {
+      if (!answering) close();
+    },
+  });
+  timer = setTimeout(async () => {
+    timer = undefined;
+    limitPassed = true;
+    if (!alive) return;
+    if (!(await view.canGoBack())) return close();
+    // The page stepped back to gets one more limit to finish and be answered, then the page closes.
+    timer = setTimeout(close, TIME_LIMIT_MS);
+    await view.goBack();
+  }, TIME_LIMIT_MS);
+
+  return () => {
+    alive = false;
+    cancelTimer();
+    view.dispose();
+  };
+}
+
 /** Signs in without typing: a hidden view of the hotspot portal, watched for the address it lands on. */
 export function MyWebView() {
   const ctx = useNavContext();
@@ -50,68 +130,7 @@ export function MyWebView() {
   useEffect(() => {
     const host = container.current;
     if (!host) return;
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Once the time limit has passed, nothing more is waited for than the one page it stepped back to.
-    let limitPassed = false;
-    // Which page's sign-in is the current one: a failure of an earlier one decides nothing.
-    let attempt = 0;
-
-    const close = () => {
-      if (!alive) return;
-      alive = false;
-      FunTool.pop(ctx);
-    };
-    const cancelTimer = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-
-    const onPageFinished = async (address: string) => {
-      if (!alive) return;
-      const code = hotspotCode(address);
-      if (code === null) return close();
-      captured = address;
-      const mine = ++attempt;
-      let reply;
-      try {
-        const pushToken = await platform().messaging.getToken();
-        reply = await LoginBase.autoLogin(code, pushToken);
-      } catch (failure) {
-        log.failure('hotspot sign-in got no reply', failure);
-        // Before the limit, the limit decides; after it there is nothing left to wait for.
-        if (limitPassed && mine === attempt) close();
-        return;
-      }
-      cancelTimer();
-      if (!alive) return;
-      // Only an explicit false is an acceptance; anything else is treated as a refusal.
-      if (reply.error !== false) return close();
-      await storeSession(reply);
-      if (!alive) return;
-      alive = false;
-      // The dashboard alone: the login screen under this page goes too, so back cannot return to it.
-      void FunTool.startOver(ctx, pageByName('home'), { fast: true });
-    };
-
-    const view = platform().hotspot.open(host, config.hotspotPortalUrl, {
-      onPageFinished: (address) => void onPageFinished(address),
-    });
-    timer = setTimeout(async () => {
-      timer = undefined;
-      limitPassed = true;
-      if (!alive) return;
-      if (!(await view.canGoBack())) return close();
-      // The page stepped back to gets one more limit to finish and be answered, then the page closes.
-      timer = setTimeout(close, TIME_LIMIT_MS);
-      await view.goBack();
-    }, TIME_LIMIT_MS);
-
-    return () => {
-      alive = false;
-      cancelTimer();
-      view.dispose();
-    };
+    return startHotspotSignIn(ctx, host);
   }, [ctx]);
 
   return (
