@@ -9,7 +9,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/fault-summary.ts']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

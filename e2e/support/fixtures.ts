@@ -49,12 +49,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, allowConsoleErrors, connectionType }, use) => {
+  page: async ({ page, allowConsoleErrors, connectionType }, use, testInfo) => {
     await page.addInitScript((type) => {
       Object.defineProperty(navigator, 'connection', { configurable: true, value: { type } });
     }, connectionType);
     const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    page.on('pageerror', (error) => {
+      problems.push(`uncaught: ${error.message}`);
+      // Counted for the fault suite's summary as well as failing the test.
+      testInfo.annotations.push({ type: 'faults:uncaught', description: '1' });
+    });
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const text = message.text();

@@ -7,6 +7,9 @@ import { SEAL_DIR } from './seal-page';
 import type { StoredSession } from './seal-entry';
 import { visiblePage, type Lang } from './session';
 
+/** Pages whose clock is installed already: a test that starts signed in again keeps the one clock. */
+const clocked = new WeakSet<Page>();
+
 /** How long the splash page stays before the start-up routing runs. */
 const SPLASH_MS = 2000;
 
@@ -22,7 +25,8 @@ export interface SignedInOptions {
  * Opens a session for account, stores it (flags in Preferences, the token sealed by the app's own secret
  * store on a blank page of the app's origin, before the app has run there) and starts the app with the
  * page clock installed, moving it past the splash. Returns the token once the home page is visible.
- * The clock stays installed and running; a test can hold or move it further.
+ * The clock stays installed and running; a test can hold or move it further. Called again on the same page,
+ * it starts over signed in (a fresh session) on the clock already installed.
  */
 export async function startSignedIn(
   page: Page,
@@ -40,7 +44,10 @@ export async function startSignedIn(
       (window as unknown as { tavoroSeal: typeof import('./seal-entry') }).tavoroSeal.storeSession(stored),
     session,
   );
-  await page.clock.install();
+  if (!clocked.has(page)) {
+    await page.clock.install();
+    clocked.add(page);
+  }
   await page.goto('/');
   // The splash arms its timer when it is first shown; moving the clock before that would move past nothing.
   await expect(visiblePage(page, 'SplashScreen')).toBeVisible();

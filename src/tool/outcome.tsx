@@ -107,6 +107,9 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+// The light theme's black; on the dark theme the same role is white, so the texts stay readable there.
+const LIST_TEXT_COLOUR = 'var(--tv-primary)';
+
 /** The body of a list page: spinner, "error", the server's message, or the content. */
 export function ListOutcome({ load, renderItem, render, debugLines, ...options }: ListOutcomeProps) {
   const ctx = useNavContext();
@@ -152,19 +155,19 @@ export function ListOutcome({ load, renderItem, render, debugLines, ...options }
     case 'failed':
       return (
         <Centred>
-          <TEXT text="error" fontSize={20} isBold={false} isCenter color="black" />
+          <TEXT text="error" fontSize={20} isBold={false} isCenter color={LIST_TEXT_COLOUR} />
         </Centred>
       );
     case 'text':
       return (
         <Centred>
-          <TEXT text={view.text} fontSize={20} isBold={false} isCenter color="black" />
+          <TEXT text={view.text} fontSize={20} isBold={false} isCenter color={LIST_TEXT_COLOUR} />
         </Centred>
       );
     case 'message':
       return (
         <Centred>
-          <TEXT text={view.text} fontSize={view.size} isBold={false} isCenter color="black" />
+          <TEXT text={view.text} fontSize={view.size} isBold={false} isCenter color={LIST_TEXT_COLOUR} />
         </Centred>
       );
     case 'list':
