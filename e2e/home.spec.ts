@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
+import { pullToRefresh } from './support/actions';
 import {
   closeDialog,
   dialog,
@@ -48,27 +49,6 @@ async function expectFreshHome(page: Page): Promise<void> {
   await expect(page.locator('[data-layer="page"] [data-page="HomePage"]:not([data-old])')).toBeVisible();
   await expect(page.locator('[data-page="HomePage"][data-old]')).toHaveCount(0);
   await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
-}
-
-/** Drags the home tab's list down from near its top and lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  // A page still sliding in would move under the pointer: start once its slide has ended.
-  await home(page).evaluate((element) =>
-    Promise.all(
-      (element.closest('[data-layer]') ?? element)
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-  const box = await home(page).locator('.tv-refresher').boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 100;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 320, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Serves doc on the next home request and pulls the list, then waits for the rebuilt dashboard. */

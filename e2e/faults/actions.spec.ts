@@ -8,7 +8,6 @@ import {
   TALLY,
   closeResults,
   expectNoGarbage,
-  overlay,
   passTimeLimit,
   results,
   tally,
@@ -26,17 +25,23 @@ import {
 } from '../support/session';
 import { startSignedIn, type DemoAccount } from '../support/signed-in';
 import { openTab } from '../support/tabs';
+import { openAction, overlay, sheet } from '../support/actions';
 
 const API = '/api/user_app';
 
 export interface ActionSite {
   name: string;
   path: string;
+  /** Where the path also answers another method, the action's own. */
+  method?: 'GET' | 'POST';
   account?: DemoAccount;
   lang: Lang;
   handling: 'standard' | 'errorFirst';
-  /** What a success ends in: the success dialog, nothing to see but a redrawn control, or the login screen. */
-  success: 'done' | 'quiet' | 'login';
+  /**
+   * What a success ends in: the success dialog with the server's message, nothing to see but a redrawn
+   * control, the login screen, or a check of the site's own.
+   */
+  success: 'done' | 'quiet' | 'login' | ((page: Page) => Promise<void>);
   /** The control that sends the request, when it is on screen now and would send it. */
   ready(page: Page): Promise<Locator | null>;
   /** From the home page of a fresh start (or the login screen for a sign-in) to the control. */
@@ -46,7 +51,6 @@ export interface ActionSite {
 }
 
 const home = (page: Page) => visiblePage(page, 'HomePage');
-const sheet = (page: Page) => page.locator('[data-layer="sheet"]');
 const stopDialog = (page: Page) =>
   page.locator('[data-layer="dialog"]').filter({ has: page.locator('.stop-panel') });
 const statusSwitch = (page: Page) => home(page).locator('.state-card').getByRole('switch');
@@ -60,6 +64,16 @@ async function visible(locator: Locator): Promise<Locator | null> {
 }
 
 const GOOD_CARD = '1111222233334444';
+
+/** The first offer card's button on a list page, then the sheet's button of the same name. */
+async function firstOfferSheet(page: Page, listPage: Locator, lang: Lang, card: 'subscription' | 'sub') {
+  await listPage
+    .locator('article')
+    .getByRole('button', { name: text(lang, card) })
+    .first()
+    .click();
+  return sheet(page).getByRole('button', { name: text(lang, card === 'sub' ? 'change2' : 'subscription') });
+}
 
 export const ACTIONS: ActionSite[] = [
   {
@@ -94,6 +108,32 @@ export const ACTIONS: ActionSite[] = [
       await card.getByPlaceholder(text('ar', 'cartnum')).fill(GOOD_CARD);
       return card.getByRole('button', { name: text('ar', 'push') });
     },
+  },
+  {
+    name: 'extra quota purchase',
+    path: `${API}/quta`,
+    method: 'POST',
+    lang: 'en',
+    handling: 'errorFirst',
+    success: async (page) => {
+      await expect(results(page).last().locator('[data-dialog="done"]')).toContainText(text('en', 'msg3'));
+    },
+    ready: (page) => visible(sheet(page).getByRole('button', { name: text('en', 'subscription') })),
+    reach: async (page) =>
+      firstOfferSheet(page, await openAction(page, 'en', 'home1', 'AddExtraQuta'), 'en', 'subscription'),
+  },
+  {
+    name: 'change of plan',
+    path: `${API}/offers`,
+    method: 'POST',
+    lang: 'ar',
+    handling: 'standard',
+    success: async (page) => {
+      await expect(visiblePage(page, 'DoneChangeSystem')).toBeVisible();
+    },
+    ready: (page) => visible(sheet(page).getByRole('button', { name: text('ar', 'change2') })),
+    reach: async (page) =>
+      firstOfferSheet(page, await openAction(page, 'ar', 'home4', 'ChangeSystem'), 'ar', 'sub'),
   },
   {
     name: 'total stop',
@@ -198,6 +238,8 @@ async function expectEnd(page: Page, site: ActionSite, end: ActionEnd): Promise<
     if (site.success === 'done') {
       await expect(last.locator('[data-dialog="done"]')).toBeVisible();
       await expect(last).toContainText(NO_DATA_MESSAGE);
+    } else if (typeof site.success === 'function') {
+      await site.success(page);
     } else if (site.success === 'login') {
       await expect(login).toBeVisible();
     } else {
@@ -222,7 +264,7 @@ for (const site of ACTIONS) {
     for (const fault of FAULTS) {
       await test.step(fault.name, async () => {
         const tap = await control(page, sim, site);
-        await fault.arm(page, sim, site.path);
+        await fault.arm(page, sim, site.path, site.method);
         await tap.click();
         if (fault.held) await passTimeLimit(page);
         await expectEnd(page, site, endOf(site, fault));
@@ -234,9 +276,12 @@ for (const site of ACTIONS) {
     }
     await test.step('the real answer', async () => {
       const tap = await control(page, sim, site);
-      const before = (await sim.requests(site.path)).length;
+      const count = async () =>
+        (await sim.requests(site.path)).filter((request) => !site.method || request.method === site.method)
+          .length;
+      const before = await count();
       await tap.click();
-      await expect.poll(async () => (await sim.requests(site.path)).length).toBe(before + 1);
+      await expect.poll(count).toBe(before + 1);
       await expect(overlay(page)).toHaveCount(0);
       await expectNoGarbage(page);
     });

@@ -9,6 +9,27 @@ export const home = (page: Page) => visiblePage(page, 'HomePage');
 export const sheet = (page: Page) => page.locator('[data-layer="sheet"]');
 export const overlay = (page: Page) => page.locator('[data-layer="overlay"]');
 
+/** Drags the home tab's list down from near its top and lets go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  // A page still sliding in would move under the pointer: start once its slide has ended.
+  await home(page).evaluate((element) =>
+    Promise.all(
+      (element.closest('[data-layer]') ?? element)
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+  const box = await home(page).locator('.tv-refresher').boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 100;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 320, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Opens a quick action of the dashboard and waits for its page. */
 export async function openAction(
   page: Page,

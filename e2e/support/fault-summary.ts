@@ -16,7 +16,8 @@ export default class FaultSummary implements Reporter {
     // Annotations pushed while a test runs arrive on its result (and, once more, on the test).
     const notes = result.annotations;
     const ours = notes.filter((note) => note.type.startsWith('faults:'));
-    const inSuite = ours.some((note) => note.type.startsWith(CASES));
+    const inSuite =
+      ours.some((note) => note.type.startsWith(CASES)) || /[\\/]e2e[\\/]faults[\\/]/.test(test.location.file);
     for (const note of ours) {
       const count = Number(note.description ?? '0');
       if (note.type.startsWith(CASES)) {

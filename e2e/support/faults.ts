@@ -2,6 +2,7 @@
 // and the tally the suite's summary reads (test annotations, counted by e2e/support/fault-summary.ts).
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { Scenario } from '../../simulator/src/scenario-client';
+import { overlay } from './actions';
 import { expect } from './fixtures';
 
 /** How long the app waits for any answer; a held request is judged just past it. */
@@ -32,7 +33,7 @@ export type ListEnd = 'error' | { message: string } | 'list';
 export interface Fault {
   name: string;
   /** Prepares the next request of path (the service path, such as /api/user_app/renew). */
-  arm(page: Page, sim: Scenario, path: string): Promise<void>;
+  arm(page: Page, sim: Scenario, path: string, method?: 'GET' | 'POST'): Promise<unknown>;
   /** The request gets no answer at all: the page clock must pass the time limit. */
   held?: boolean;
   /** The end of an action with the standard handling, and with error read first (no session test). */
@@ -74,8 +75,8 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'HTTP 500 with an envelope',
-    arm: (_page, sim, path) =>
-      sim.next({ path, status: 500, envelope: { error: true, logout: false, message: MESSAGE_500 } }),
+    arm: (_page, sim, path, method) =>
+      sim.next({ path, method, status: 500, envelope: { error: true, logout: false, message: MESSAGE_500 } }),
     action: { dialog: MESSAGE_500 },
     errorFirst: { dialog: MESSAGE_500 },
     list: { message: MESSAGE_500 },
@@ -83,9 +84,10 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'an HTML error page with status 200',
-    arm: (_page, sim, path) =>
+    arm: (_page, sim, path, method) =>
       sim.next({
         path,
+        method,
         raw: '<html><body><h1>Maintenance</h1><script>window.e2eRan = 1</script></body></html>',
         contentType: 'text/html; charset=utf-8',
       }),
@@ -96,8 +98,13 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'truncated JSON',
-    arm: (_page, sim, path) =>
-      sim.next({ path, raw: '{"error": false, "logout": false, "data": [{"title": "cut', contentType: json }),
+    arm: (_page, sim, path, method) =>
+      sim.next({
+        path,
+        method,
+        raw: '{"error": false, "logout": false, "data": [{"title": "cut',
+        contentType: json,
+      }),
     action: { dialog: 'wifi' },
     errorFirst: { dialog: 'wifi' },
     list: 'error',
@@ -105,7 +112,7 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'an empty body',
-    arm: (_page, sim, path) => sim.next({ path, raw: '', contentType: json }),
+    arm: (_page, sim, path, method) => sim.next({ path, method, raw: '', contentType: json }),
     action: { dialog: 'wifi' },
     errorFirst: { dialog: 'wifi' },
     list: 'error',
@@ -113,7 +120,8 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'a JSON array',
-    arm: (_page, sim, path) => sim.next({ path, envelope: [{ error: false, logout: false }] }),
+    arm: (_page, sim, path, method) =>
+      sim.next({ path, method, envelope: [{ error: false, logout: false }] }),
     // No logout of false: the session counts as ended; a sign-out is refused with the (absent) message.
     action: 'ended',
     errorFirst: { errorDialog: true },
@@ -122,8 +130,8 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'wrong types in the envelope',
-    arm: (_page, sim, path) =>
-      sim.next({ path, envelope: { error: 'true', logout: 'false', message: 404, data: 'none' } }),
+    arm: (_page, sim, path, method) =>
+      sim.next({ path, method, envelope: { error: 'true', logout: 'false', message: 404, data: 'none' } }),
     action: { dialog: MESSAGE_NUMBER },
     errorFirst: { dialog: MESSAGE_NUMBER },
     list: { message: MESSAGE_NUMBER },
@@ -131,8 +139,8 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'no data',
-    arm: (_page, sim, path) =>
-      sim.next({ path, envelope: { error: false, logout: false, message: MESSAGE_NO_DATA } }),
+    arm: (_page, sim, path, method) =>
+      sim.next({ path, method, envelope: { error: false, logout: false, message: MESSAGE_NO_DATA } }),
     action: 'success',
     errorFirst: 'success',
     list: 'list',
@@ -140,8 +148,8 @@ export const FAULTS: readonly Fault[] = [
   },
   {
     name: 'null objects',
-    arm: (_page, sim, path) =>
-      sim.next({ path, envelope: { error: null, logout: false, message: null, data: null } }),
+    arm: (_page, sim, path, method) =>
+      sim.next({ path, method, envelope: { error: null, logout: false, message: null, data: null } }),
     action: { errorDialog: true },
     errorFirst: { errorDialog: true },
     list: 'list',
@@ -151,8 +159,6 @@ export const FAULTS: readonly Fault[] = [
 
 /** The message a success shows when the fault is "no data". */
 export const NO_DATA_MESSAGE = MESSAGE_NO_DATA;
-
-export const overlay = (page: Page) => page.locator('[data-layer="overlay"]');
 
 /** The result dialogs (success and error); other dialog layers (the stop dialog, a picker) are not. */
 export const results = (page: Page) =>
