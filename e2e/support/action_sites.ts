@@ -53,6 +53,7 @@ async function firstOfferSheet(page: Page, listPage: Locator, lang: Lang, card: 
     .getByRole('button', { name: text(lang, card) })
     .first()
     .click();
+  await expect(sheet(page)).toBeVisible();
   return sheet(page).getByRole('button', { name: text(lang, card === 'sub' ? 'change2' : 'subscription') });
 }
 
@@ -188,9 +189,9 @@ export const ACTIONS: ActionSite[] = [
   },
 ];
 
-/** The control, from where the last case left the app; a fresh start only when it is not on screen. */
-export async function control(page: Page, sim: Scenario, site: ActionSite) {
-  const here = await site.ready(page);
+/** The control, from where the last case left the app; a fresh start when it is not on screen (or asked). */
+export async function control(page: Page, sim: Scenario, site: ActionSite, fresh = false) {
+  const here = fresh ? null : await site.ready(page);
   if (here) return here;
   if (site.path.endsWith('/login')) return site.reach(page);
   await startSignedIn(page, sim, { account: site.account, lang: site.lang });
