@@ -1,6 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { home, openAction, sheet } from './support/actions';
+import { startSignedIn } from './support/signed-in';
+import { openTab, settled } from './support/tabs';
+import { audit } from './support/audit';
 import {
   closeDialog,
   dialog,
@@ -12,28 +15,6 @@ import {
   type Lang,
 } from './support/session';
 
-/**
- * Elements whose colours the design fixes, left out of the colour-contrast check only: the field texts and
- * hints in the theme's hint colour on its shadow colour, and texts in the theme's card colour (the orange of
- * the intro titles) on the page.
- */
-const FIXED_COLOURS = ['.tv-field-input', '.tv-text[style*="--tv-card"]'];
-
-/** Serious and critical findings of an audit of what the page shows now. */
-async function audit(page: Page): Promise<string[]> {
-  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const selector of FIXED_COLOURS) contrast = contrast.exclude(selector);
-  const { violations } = await contrast.analyze();
-  return [...everything.violations, ...violations]
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-      ),
-    );
-}
-
 for (const lang of ['ar', 'en'] as Lang[]) {
   test.describe(`audit (${lang})`, () => {
     test('splash and intro', async ({ page }) => {
@@ -41,22 +22,22 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.clock.install();
       await page.goto('/');
       await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
-      expect(await audit(page)).toEqual([]);
+      expect(await audit(page, test.info())).toEqual([]);
       await page.clock.runFor(2_500);
       const intro = visiblePage(page, 'IntroScreen');
       await expect(intro).toBeVisible();
       await expect(intro.getByRole('button', { name: lang === 'en' ? 'Next' : 'التالي' })).toBeVisible();
       await expect(intro.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.33');
-      expect(await audit(page)).toEqual([]);
+      expect(await audit(page, test.info())).toEqual([]);
     });
 
     test('login by name and by phone, its dialog and the waiting overlay', async ({ page, sim }) => {
       await stubNotifications(page, 'granted');
       const login = await openLogin(page, lang);
-      expect(await audit(page)).toEqual([]);
+      expect(await audit(page, test.info())).toEqual([]);
       await login.getByText(text(lang, 'phone'), { exact: true }).click();
       await expect(login.getByPlaceholder(text(lang, 'phone1'))).toBeInViewport();
-      expect(await audit(page)).toEqual([]);
+      expect(await audit(page, test.info())).toEqual([]);
       await login
         .getByRole('button', { name: text(lang, 'login') })
         .nth(1)
@@ -64,7 +45,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const open = dialog(page).getByRole('dialog');
       await expect(open).toHaveAccessibleName(lang === 'en' ? 'Error' : 'خطأ');
       await expect(open).toHaveAccessibleDescription(text(lang, 'empty'));
-      expect(await audit(page)).toEqual([]);
+      expect(await audit(page, test.info())).toEqual([]);
       await closeDialog(page);
 
       await sim.next({ path: '/api/user_app/login', delayMs: 2_000 });
@@ -75,7 +56,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         .click();
       const overlay = page.locator('[data-layer="overlay"]').getByRole('dialog');
       await expect(overlay).toHaveAccessibleName(lang === 'en' ? 'Loading' : 'جار التحميل');
-      expect(await audit(page)).toEqual([]);
+      expect(await audit(page, test.info())).toEqual([]);
       await expect(overlay).toHaveCount(0, { timeout: 6_000 });
     });
 
@@ -88,7 +69,190 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.goto('/');
       const update = visiblePage(page, 'UpdateScreen');
       await expect(update.getByText(text(lang, 'update1'), { exact: true })).toBeVisible({ timeout: 6_000 });
-      expect(await audit(page)).toEqual([]);
+      expect(await audit(page, test.info())).toEqual([]);
+    });
+  });
+}
+
+/** Audits each screen a walk shows, in order, and reports every finding with the screen it was on. */
+function auditor(page: Page) {
+  const findings: string[] = [];
+  return {
+    findings,
+    async check(screen: string) {
+      // Nothing still sliding or fading in: axe reads colours as they end up.
+      await settled(page);
+      for (const finding of await audit(page, test.info())) findings.push(`${screen}: ${finding}`);
+    },
+  };
+}
+
+const quick = (page: Page, lang: Lang, key: 'home1' | 'home3' | 'home4', name: string) =>
+  openAction(page, lang, key, name);
+
+for (const [lang, theme] of [
+  ['ar', 'light'],
+  ['ar', 'dark'],
+  ['en', 'light'],
+  ['en', 'dark'],
+] as const) {
+  test.describe(`audit signed in (${lang}, ${theme})`, () => {
+    test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+    test('the dashboard, its tabs and the language sheet', async ({ page, sim }) => {
+      await startSignedIn(page, sim, { lang, theme });
+      const { findings, check } = auditor(page);
+      await check('home tab');
+      await openTab(page, lang, 'MessagePage');
+      await check('messages tab');
+      await openTab(page, lang, 'BillPage');
+      await check('invoices tab');
+      const account = await openTab(page, lang, 'PersonInfo');
+      await check('account tab');
+      await account
+        .locator('.tv-tile')
+        .filter({ hasText: text(lang, 'lang') })
+        .click();
+      await expect(sheet(page)).toBeVisible();
+      await check('language sheet');
+      expect(findings).toEqual([]);
+    });
+
+    test('the action pages, their sheets and the stop dialog', async ({ page, sim }) => {
+      await startSignedIn(page, sim, { lang, theme });
+      const { findings, check } = auditor(page);
+      const bottom = home(page).locator('[data-section="BottomHome"]');
+      await bottom.getByRole('button', { name: text(lang, 'btnnew'), exact: true }).click();
+      await expect(sheet(page)).toBeVisible();
+      await check('renewal sheet');
+      await sheet(page)
+        .getByRole('button', { name: text(lang, 'cancel') })
+        .click();
+      await expect(sheet(page)).toHaveCount(0);
+
+      await home(page).locator('.state-card').getByRole('switch').click();
+      const stop = page.locator('[data-layer="dialog"]').filter({ has: page.locator('.stop-panel') });
+      await expect(stop).toBeVisible();
+      await check('stop dialog');
+      await stop.getByRole('radio', { name: text(lang, 'stop2') }).check();
+      await check('stop dialog, by days');
+      await stop.getByRole('button', { name: text(lang, 'cancel') }).click();
+      await expect(stop).toHaveCount(0);
+
+      await home(page)
+        .locator('[data-section="RenewQuta"]')
+        .getByRole('button', { name: text(lang, 'home2') })
+        .click();
+      await expect(visiblePage(page, 'PutCartCharge')).toBeVisible();
+      await check('recharge page');
+      await page.goBack();
+
+      const extra = await quick(page, lang, 'home1', 'AddExtraQuta');
+      await expect(extra.locator('article').first()).toBeVisible();
+      await check('extra quota');
+      await extra
+        .locator('article')
+        .getByRole('button', { name: text(lang, 'subscription') })
+        .first()
+        .click();
+      await expect(sheet(page)).toBeVisible();
+      await check('extra quota sheet');
+      await page.mouse.click(20, 40);
+      await expect(sheet(page)).toHaveCount(0);
+      await page.goBack();
+
+      const plans = await quick(page, lang, 'home4', 'ChangeSystem');
+      await expect(plans.locator('article').first()).toBeVisible();
+      await check('change of plan');
+      await plans
+        .locator('article')
+        .getByRole('button', { name: text(lang, 'sub') })
+        .first()
+        .click();
+      await expect(sheet(page)).toBeVisible();
+      await check('change of plan sheet');
+      await sheet(page)
+        .getByRole('button', { name: text(lang, 'change2') })
+        .click();
+      await expect(visiblePage(page, 'DoneChangeSystem')).toBeVisible();
+      await check('plan changed');
+      expect(findings).toEqual([]);
+    });
+
+    test('usage, notifications, contact and reading pages, result dialogs and "error"', async ({
+      page,
+      sim,
+    }) => {
+      await startSignedIn(page, sim, { lang, theme });
+      const { findings, check } = auditor(page);
+      const month = await quick(page, lang, 'home3', 'AnlyisData');
+      await expect(month.locator('article').first()).toBeVisible();
+      await check('usage of the month');
+      await month
+        .locator('article')
+        .first()
+        .getByRole('button', { name: text(lang, 'details') })
+        .click();
+      await expect(visiblePage(page, 'AnalyisDataForDay').locator('article').first()).toBeVisible();
+      await check('usage of one day');
+      await page.goBack();
+      await page.goBack();
+
+      await home(page)
+        .getByRole('button', { name: text(lang, 'message') })
+        .click();
+      await expect(visiblePage(page, 'ShowMessage').locator('article').first()).toBeVisible();
+      await check('notifications');
+      await page.goBack();
+
+      const account = await openTab(page, lang, 'PersonInfo');
+      for (const [key, name] of [
+        ['call', 'CallUs'],
+        ['privacy', 'PrivacyPolicy'],
+        ['use', 'ConditionUse'],
+      ] as const) {
+        await account
+          .locator('.tv-tile')
+          .filter({ hasText: text(lang, key) })
+          .click();
+        await expect(visiblePage(page, name)).toBeVisible();
+        await check(name);
+        await page.goBack();
+        await expect(visiblePage(page, 'HomePage')).toBeVisible();
+      }
+
+      // The list page's "error" and a refusal's message, readable on either theme.
+      await page.route('**/svc/api/user_app/messages', (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+      const messages = await openTab(page, lang, 'MessagePage');
+      await expect(messages.getByText('error', { exact: true })).toBeVisible();
+      await check('"error" on a list page');
+      await sim.next({
+        path: '/api/user_app/notifications',
+        envelope: { error: true, logout: false, message: 'Not available now' },
+      });
+      await page.getByRole('tab', { name: text(lang, 'nav1') }).click();
+      await home(page)
+        .getByRole('button', { name: text(lang, 'message') })
+        .click();
+      await expect(visiblePage(page, 'ShowMessage')).toContainText('Not available now');
+      await check("a list page's server message");
+      await page.goBack();
+      await sim.next({
+        path: '/api/user_app/renew',
+        envelope: { error: true, logout: false, message: 'Refused' },
+      });
+      await home(page)
+        .locator('[data-section="BottomHome"]')
+        .getByRole('button', { name: text(lang, 'btnnew'), exact: true })
+        .click();
+      await sheet(page)
+        .getByRole('button', { name: text(lang, 'btnnew') })
+        .click();
+      await expect(dialog(page)).toContainText('Refused');
+      await check('error dialog');
+      expect(findings).toEqual([]);
     });
   });
 }

@@ -19,15 +19,20 @@ export async function openTab(page: Page, lang: Lang, name: TabName): Promise<Lo
   // Settled: the tabs it slid past are gone, so the next visit builds them afresh.
   await expect(home.locator('[data-page]')).toHaveCount(1);
   // And nothing is still moving (the home page's own slide-in, a card's fade) when a test measures.
+  await settled(page);
+  return tab;
+}
+
+/** Resolves once every animation with an end has ended (or was cancelled). */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
-  return tab;
 }
 
 /**

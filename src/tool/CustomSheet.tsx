@@ -1,4 +1,10 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from 'react';
 import { layerStack, useNavContext, type NavContext } from './fun';
 import './sheet.css';
 
@@ -73,6 +79,15 @@ function SheetView({ render }: { render: () => ReactElement }) {
     if (event.type === 'pointerup' && (far || flick)) layerStack.close(layerId);
     else moveTo(0, true);
   };
+
+  // The sheet is named by its first text (its question or title), whatever the content.
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const first = panel.current?.querySelector('.tv-text');
+    if (!first) return;
+    if (!first.id) first.id = titleId;
+    panel.current?.setAttribute('aria-labelledby', first.id);
+  });
 
   return (
     <div

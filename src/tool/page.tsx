@@ -70,7 +70,13 @@ export function Page({
           {actions ? <div className="tv-bar-actions">{actions}</div> : null}
         </header>
       ) : null}
-      <div className={scroll ? 'tv-page-body tv-page-scroll' : 'tv-page-body'}>{children}</div>
+      {/* A scrolling body can be reached from the keyboard even when it holds nothing focusable (a list of texts). */}
+      <div
+        className={scroll ? 'tv-page-body tv-page-scroll' : 'tv-page-body'}
+        tabIndex={scroll ? 0 : undefined}
+      >
+        {children}
+      </div>
       {footer}
     </div>
   );
