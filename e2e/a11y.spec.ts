@@ -256,3 +256,121 @@ for (const [lang, theme] of [
     });
   });
 }
+
+/**
+ * The phone's larger text setting, as the web view applies it: every text drawn larger by factor, whatever
+ * size the page set. Called again after new content has come, it scales only that: an element whose size is
+ * its parent's inherits the scaled size already.
+ */
+async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((by) => {
+    const elements = Array.from(document.querySelectorAll<HTMLElement>('body *:not([data-e2e-scaled])'));
+    const size = (element: Element) => parseFloat(getComputedStyle(element).fontSize);
+    const line = (element: Element) => getComputedStyle(element).lineHeight;
+    const plan = elements.map((element) => {
+      const parent = element.parentElement!;
+      const top = parent === document.body;
+      return {
+        element,
+        own: size(element),
+        ownLine: line(element),
+        inherits: !top && size(parent) === size(element),
+        inheritsLine: !top && line(parent) === line(element),
+      };
+    });
+    for (const { element, own, ownLine, inherits, inheritsLine } of plan) {
+      element.setAttribute('data-e2e-scaled', '');
+      if (!inherits) element.style.setProperty('font-size', `${own * by}px`, 'important');
+      // A line height in pixels grows with the text, as the web view's text zoom does it.
+      if (!inheritsLine && ownLine.endsWith('px'))
+        element.style.setProperty('line-height', `${parseFloat(ownLine) * by}px`, 'important');
+    }
+  }, factor);
+}
+
+/**
+ * Controls on screen that reach past the screen's sides or whose caption is cut: a text cut short sideways
+ * (an ellipsis, a hidden overflow), above or below its control's box, or running into another caption. Badges placed over a corner on
+ * purpose (absolutely positioned) do not count.
+ */
+function cutControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector = 'button, [role="switch"], [role="tab"], [role="radio"], input, textarea';
+    const hides = (element: Element) => ['hidden', 'clip'].includes(getComputedStyle(element).overflowX);
+    const captions: { name: string; box: DOMRect }[] = [];
+    const problems = Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) return [];
+      // Only what the subscriber sees: not a control under a sheet or a dialog.
+      const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!atCentre || !control.contains(atCentre)) return [];
+      const name = control.getAttribute('aria-label') ?? control.innerText.trim().slice(0, 30);
+      const found: string[] = [];
+      if (box.left < -1 || box.right > innerWidth + 1) found.push('past the screen');
+      const texts = [control, ...Array.from(control.querySelectorAll<HTMLElement>('*'))].filter(
+        (element) =>
+          getComputedStyle(element).position !== 'absolute' &&
+          Array.from(element.childNodes).some((node) => node.nodeType === 3 && node.textContent!.trim()),
+      );
+      for (const element of texts) {
+        if (hides(element) && element.scrollWidth > element.clientWidth + 1) found.push('caption cut short');
+        const inner = element.getBoundingClientRect();
+        if (inner.top < box.top - 1 || inner.bottom > box.bottom + 1) found.push('caption outside');
+        if (inner.left < -1 || inner.right > innerWidth + 1) found.push('caption past the screen');
+        captions.push({ name, box: inner });
+      }
+      return found.map((problem) => `${name}: ${problem}`);
+    });
+    // A caption may use the gap beside its control, but never run into another control's caption.
+    captions.forEach((one, index) => {
+      for (const other of captions.slice(index + 1)) {
+        if (other.name === one.name) continue;
+        const overlap =
+          Math.min(one.box.right, other.box.right) - Math.max(one.box.left, other.box.left) > 1 &&
+          Math.min(one.box.bottom, other.box.bottom) - Math.max(one.box.top, other.box.top) > 1;
+        if (overlap) problems.push(`${one.name}: caption runs into ${other.name}`);
+      }
+    });
+    return problems;
+  });
+}
+
+test.describe('larger system text', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const lang of ['ar', 'en'] as const) {
+    test(`controls keep their captions whole at 130 % text (${lang})`, async ({ page, sim }) => {
+      await startSignedIn(page, sim, { lang });
+      const screens: [string, () => Promise<void>][] = [
+        ['home tab', async () => undefined],
+        [
+          'renewal sheet',
+          async () => {
+            await home(page)
+              .locator('[data-section="BottomHome"]')
+              .getByRole('button', { name: text(lang, 'btnnew'), exact: true })
+              .click();
+            await expect(sheet(page)).toBeVisible();
+          },
+        ],
+        [
+          'account tab',
+          async () => {
+            await sheet(page)
+              .getByRole('button', { name: text(lang, 'cancel') })
+              .click();
+            await openTab(page, lang, 'PersonInfo');
+          },
+        ],
+      ];
+      const cut: string[] = [];
+      for (const [screen, reach] of screens) {
+        await reach();
+        await settled(page);
+        await scaleText(page, 1.3);
+        for (const problem of await cutControls(page)) cut.push(`${screen}: ${problem}`);
+        test.info().annotations.push({ type: 'faults:cases:accessibility', description: '1' });
+      }
+      expect(cut).toEqual([]);
+    });
+  }
+});
