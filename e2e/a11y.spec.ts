@@ -98,6 +98,8 @@ for (const [lang, theme] of [
 ] as const) {
   test.describe(`audit signed in (${lang}, ${theme})`, () => {
     test.use({ allowConsoleErrors: ['Failed to load resource'] });
+    // A dozen screens audited twice each: longer than one flow takes on a loaded machine.
+    test.describe.configure({ timeout: 90_000 });
 
     test('the dashboard, its tabs and the language sheet', async ({ page, sim }) => {
       await startSignedIn(page, sim, { lang, theme });

@@ -164,10 +164,14 @@ test.describe('hotspot addresses', () => {
       await sim.hotspot(code);
       await startPastIntro(page);
       const login = visiblePage(page, 'LoginScreen');
-      await expect(login).toBeVisible({ timeout: 8_000 });
+      // The login screen opens the hotspot page at once; it has had its answer once it is gone again.
+      await expect(login.getByPlaceholder(text('ar', 'code'))).toHaveValue(sent ? code : '', {
+        timeout: 8_000,
+      });
+      await expect(login).toBeVisible();
+      await expect(page.locator('[data-page="MyWebView"]')).toHaveCount(0);
       const requests = await sim.requests(`${API}/auto_login/login`);
       expect(requests.map((request) => sentForm(request).get('code'))).toEqual(sent ? [code] : []);
-      await expect(login.getByPlaceholder(text('ar', 'code'))).toHaveValue(sent ? code : '');
       await closeResults(page);
       await expectNoInjectedElements(page);
       await expectNoSidewaysScroll(page);
