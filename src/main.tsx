@@ -1,5 +1,6 @@
 import { log } from './base/log';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -75,16 +76,21 @@ function Tavoro({ provider }: { provider: ChangeThemeProvider }) {
 
   return (
     <ThemeScope provider={provider}>
-      <IonApp>
+      <ion-app>
         <Navigator initial={initial} />
-      </IonApp>
+      </ion-app>
     </ThemeScope>
   );
 }
 
 export async function main(): Promise<void> {
   setSessionSource(storedSession);
-  await step('interface bindings', () => setupIonicReact({ mode: 'md' }));
+  // The toolkit's own set-up without its React bindings, which would bring every component they know of.
+  await step('interface toolkit', () => {
+    document.documentElement.classList.add('ion-ce');
+    initializeIonic({ mode: 'md' });
+    defineIonApp();
+  });
   // The first frame does not wait for the settings store: index.html has applied the stored language and
   // theme to the document already, and the store's choices follow as soon as it has loaded.
   GetProvider.fromDocument(document.documentElement);

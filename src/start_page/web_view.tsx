@@ -1,11 +1,11 @@
 import { log } from '../base/log';
 import { useEffect, useRef } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { config } from '../config';
 import { LoginBase } from '../dateBase/loginBase';
 import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
+import { IonicSpinner } from '../tool/ionic';
 import { Page } from '../tool/page';
 import { pageByName } from '../tool/pages';
 import { storeSession } from './session';
@@ -138,7 +138,7 @@ export function MyWebView() {
       <div className="hotspot-page">
         <div ref={container} className="hotspot-view" aria-hidden="true" />
         <div className="hotspot-cover" role="status">
-          <IonSpinner name="circular" className="hotspot-spinner" aria-hidden="true" />
+          <IonicSpinner className="hotspot-spinner" hidden />
           <TEXT text="برجاء الانتظار" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
           <TEXT text="جاري الدخول التلقائي" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
         </div>

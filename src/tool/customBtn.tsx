@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { ACCENT, CANCEL_GREY } from '../provider/trheme';
+import { Ripple } from './ionic';
 
 export interface CustomBtnProps {
   /** Empty: the button is disabled. */
@@ -40,7 +40,7 @@ export function CustomBtn({ onPressed, label, padding, color, textColor, radius,
       onClick={onPressed}
     >
       <span className="tv-btn-label">{label}</span>
-      {onPressed ? <IonRippleEffect className="tv-btn-ripple" /> : null}
+      {onPressed ? <Ripple className="tv-btn-ripple" /> : null}
     </button>
   );
 }

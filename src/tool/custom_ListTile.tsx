@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { assetUrl } from './assets';
 import { TEXT } from './CustomText';
+import { Ripple } from './ionic';
 import { useScreen } from './screen';
 
 export interface CustomListTileProps {
@@ -43,7 +43,7 @@ export function CustomListTile({ title, image, onTap, trailing }: CustomListTile
       <div className="tv-tile-title">
         <TEXT text={title} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" />
       </div>
-      {onTap ? <IonRippleEffect /> : null}
+      {onTap ? <Ripple /> : null}
       {trailing ? (
         // The trailing control answers its own taps; they do not also run the row's action.
         <div className="tv-tile-trailing" onClick={(event) => event.stopPropagation()}>

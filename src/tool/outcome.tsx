@@ -2,7 +2,6 @@
 // The decisions live in the service layer (dateBase/outcomes); this module binds them to the kit.
 import { log } from '../base/log';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { LoginBase } from '../dateBase/loginBase';
 import type { Json } from '../dateBase/json';
 import {
@@ -21,6 +20,7 @@ import {
 import { t } from '../provider/lang';
 import { CustomDialog } from './CustomDialog';
 import { CustomWaiting } from './customWating';
+import { IonicSpinner } from './ionic';
 import { TEXT } from './CustomText';
 import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
 import { pageByName } from './pages';
@@ -149,7 +149,7 @@ export function ListOutcome({ load, renderItem, render, debugLines, ...options }
     case 'loading':
       return (
         <Centred>
-          <IonSpinner name="circular" />
+          <IonicSpinner />
         </Centred>
       );
     case 'failed':

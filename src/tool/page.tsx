@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TEXT } from './CustomText';
 import { FunTool, useCanPop, useNavContext } from './fun';
 import { Icon } from './icon';
+import { Ripple } from './ionic';
 import { toolkitText } from './toolkit_texts';
 
 export interface PageProps {
@@ -39,7 +39,7 @@ function BackButton() {
       onClick={() => FunTool.pop(ctx)}
     >
       <Icon name="arrow_back" />
-      <IonRippleEffect type="unbounded" />
+      <Ripple unbounded />
     </button>
   );
 }

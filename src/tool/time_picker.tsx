@@ -1,9 +1,9 @@
-import { IonDatetime } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { t } from '../provider/lang';
 import { light, themeProperties } from '../provider/trheme';
 import { CustomModal } from './custom_modal';
+import { defineElement } from './ionic';
 import type { NavContext } from './fun';
 import './time_picker.css';
 
@@ -46,29 +46,56 @@ export function timeOfValue(value: unknown): TimeOfDay | undefined {
 
 function TimePickerPanel({ initial, close }: { initial: string; close: (time?: TimeOfDay) => void }) {
   const { isEnglish } = useThemeProvider();
+  const picker = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => {
+    const element = picker.current;
+    if (!element) return;
+    const changed = (event: CustomEvent<{ value?: unknown }>) => close(timeOfValue(event.detail.value));
+    const cancelled = () => close();
+    element.addEventListener('ionChange', changed);
+    element.addEventListener('ionCancel', cancelled);
+    return () => {
+      element.removeEventListener('ionChange', changed);
+      element.removeEventListener('ionCancel', cancelled);
+    };
+  }, [close]);
   return (
     <div className="tv-time-picker" style={LIGHT_SCHEME}>
-      <IonDatetime
+      <ion-datetime
+        ref={picker}
         presentation="time"
         value={initial}
         locale={isEnglish ? 'en-US' : 'ar'}
         showDefaultButtons
         doneText={t('ok')}
         cancelText={t('cancel')}
-        onIonChange={(event) => close(timeOfValue(event.detail.value))}
-        onIonCancel={() => close()}
       />
     </div>
   );
 }
 
+const definePicker = () =>
+  defineElement('ion-datetime', () => import('@ionic/core/components/ion-datetime.js'));
+
 export const CustomTimePicker = {
+  /** Fetches the picker's code while a screen that offers it is shown. */
+  preload(): void {
+    definePicker().catch(() => undefined);
+  },
+
   /**
    * Opens the time picker over the screen, preset to now; settles with the picked time, or undefined when
    * it was dismissed (its Cancel, a tap outside, the back action).
    */
-  pick(ctx: NavContext): Promise<TimeOfDay | undefined> {
+  async pick(ctx: NavContext): Promise<TimeOfDay | undefined> {
     const initial = localValue(new Date());
+    // Defined before the first picker is drawn, so that its settings are set as the element's properties.
+    // A picker whose code cannot be fetched counts as dismissed (the failure is logged).
+    try {
+      await definePicker();
+    } catch {
+      return undefined;
+    }
     return CustomModal.open<TimeOfDay>(ctx, (close) => <TimePickerPanel initial={initial} close={close} />, {
       dismissible: true,
     });

@@ -1,6 +1,7 @@
 // The stop schedule: how to stop the internet service (altogether, or on chosen weekdays within a daily
 // window), the stop request and its outcome. Its choices live for the whole run, not per opening.
 import { Observable, useObservable } from '../../base/observable';
+import { useEffect } from 'react';
 import { readText } from '../../dateBase/readers';
 import { DAY_CODES, StopSubscripBase, stopOutcome, type DayCode } from '../../dateBase/stop_subscrip_base';
 import { t, type LangKey } from '../../provider/lang';
@@ -185,6 +186,7 @@ function StopTypeOption({ value, label }: { value: StopType; label: string }) {
 
 function TimeField({ controller, hint }: { controller: TextController; hint: string }) {
   const ctx = useNavContext();
+  useEffect(() => CustomTimePicker.preload(), []);
   const pick = async () => {
     const time = await CustomTimePicker.pick(ctx);
     if (time) controller.setText(timeText(time));

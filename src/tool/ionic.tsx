@@ -1,0 +1,79 @@
+// The toolkit's elements as the kit draws them: plain custom elements rather than the toolkit's React
+// bindings, whose one module holds every component the app uses and so would put all of them in the first
+// chunk. Each element's code is fetched the first time one is drawn, so a chunk carries none it does not draw.
+import { useEffect, type CSSProperties } from 'react';
+import type {} from '@ionic/core/components/ion-datetime.js';
+import { log } from '../base/log';
+
+interface ElementModule {
+  defineCustomElement: () => void;
+}
+
+const defining = new Map<string, Promise<void>>();
+
+/**
+ * Defines the element once; an element drawn before its code is in is upgraded when it arrives. Rejects
+ * when the code cannot be fetched (the next call fetches again).
+ */
+export function defineElement(tag: string, load: () => Promise<ElementModule>): Promise<void> {
+  if (typeof customElements === 'undefined' || customElements.get(tag)) return Promise.resolve();
+  let pending = defining.get(tag);
+  if (!pending) {
+    pending = load().then(
+      (module) => module.defineCustomElement(),
+      (failure: unknown) => {
+        defining.delete(tag);
+        log.failure(`element <${tag}> could not be fetched`, failure, 'warn');
+        throw failure;
+      },
+    );
+    defining.set(tag, pending);
+  }
+  return pending;
+}
+
+function useElement(tag: string, load: () => Promise<ElementModule>): void {
+  // A failure costs the ink or the spinner only; the next one drawn tries again.
+  useEffect(() => void defineElement(tag, load).catch(() => undefined), [tag, load]);
+}
+
+const loadRipple = () => import('@ionic/core/components/ion-ripple-effect.js');
+const loadSpinner = () => import('@ionic/core/components/ion-spinner.js');
+
+/** The material ink of a tap; its parent carries the class ion-activatable. */
+export function Ripple({ unbounded = false, className }: { unbounded?: boolean; className?: string }) {
+  useElement('ion-ripple-effect', loadRipple);
+  return <ion-ripple-effect type={unbounded ? 'unbounded' : 'bounded'} className={className} />;
+}
+
+/** The toolkit's circular spinner (the kit's own Spinner is the refresher's still arc). */
+export function IonicSpinner({ className, hidden = false }: { className?: string; hidden?: boolean }) {
+  useElement('ion-spinner', loadSpinner);
+  return <ion-spinner name="circular" className={className} aria-hidden={hidden || undefined} />;
+}
+
+interface ElementProps {
+  className?: string;
+  style?: CSSProperties;
+  'aria-hidden'?: boolean;
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': ElementProps & { children?: React.ReactNode };
+      'ion-ripple-effect': ElementProps & { type: 'bounded' | 'unbounded' };
+      'ion-spinner': ElementProps & { name: 'circular' };
+      'ion-datetime': ElementProps & {
+        ref?: React.Ref<HTMLIonDatetimeElement>;
+        presentation: 'time';
+        value: string;
+        locale: string;
+        showDefaultButtons: boolean;
+        doneText: string;
+        cancelText: string;
+      };
+    }
+  }
+}
