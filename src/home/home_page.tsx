@@ -107,6 +107,9 @@ function HomePageView() {
         <Swiper
           allowTouchMove={false}
           simulateTouch={false}
+          // The frame follows the window alone; an observer would measure the new page a second time
+          // before its first paint.
+          resizeObserver={false}
           onSwiper={pages.attach}
           onTransitionEnd={(swiper) => settle(swiper.activeIndex)}
         >

@@ -39,8 +39,18 @@ function typing(): boolean {
 
 const heights = new ScreenHeight();
 let current: ScreenSize | undefined;
+/** The window's size is read again only after one of these: a read forces a layout of whatever is new. */
+const CHANGES = ['resize', 'orientationchange', 'focusout'] as const;
+let stale = true;
+let watching = false;
 
 function read(): ScreenSize {
+  if (!watching) {
+    watching = true;
+    for (const change of CHANGES) window.addEventListener(change, () => (stale = true), { capture: true });
+  }
+  if (!stale && current) return current;
+  stale = false;
   const width = window.innerWidth;
   const height = heights.next(width, window.innerHeight, typing());
   if (!current || current.width !== width || current.height !== height) current = { width, height };
@@ -48,14 +58,10 @@ function read(): ScreenSize {
 }
 
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.addEventListener('orientationchange', listener);
-  // Leaving a text field lets a lower window count again.
-  window.addEventListener('focusout', listener);
+  // Leaving a text field (focusout) lets a lower window count again.
+  for (const change of CHANGES) window.addEventListener(change, listener);
   return () => {
-    window.removeEventListener('resize', listener);
-    window.removeEventListener('orientationchange', listener);
-    window.removeEventListener('focusout', listener);
+    for (const change of CHANGES) window.removeEventListener(change, listener);
   };
 }
 
