@@ -71,18 +71,37 @@ function useStartRouting(): void {
   useEffect(() => {
     if (armed.current) return;
     armed.current = true;
-    prefetchLikelyPage().catch(() => undefined);
     setTimeout(() => void route(ctx), SPLASH_MS);
   }, [ctx]);
+}
+
+/** Once the logo is on the screen: the next page's code does not compete with what the splash draws. */
+function useLikelyPageAfterLogo(): () => void {
+  const fetched = useRef(false);
+  return () => {
+    if (fetched.current) return;
+    fetched.current = true;
+    // The second frame after the load: the first one paints the logo.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => void prefetchLikelyPage().catch(() => undefined)),
+    );
+  };
 }
 
 /** The first page of every start: the logo and the animated product name. */
 export function SplashScreen() {
   useStartRouting();
+  const logoSettled = useLikelyPageAfterLogo();
   return (
     <Page name="SplashScreen" scroll={false}>
       <div className="splash">
-        <CustomImage path="img/logo.png" heightFactor={0.4} widthFactor={0.7} timingName="splash-logo" />
+        <CustomImage
+          path="img/logo.png"
+          heightFactor={0.4}
+          widthFactor={0.7}
+          timingName="splash-logo"
+          onSettled={logoSettled}
+        />
         <CustomSize heightFactor={0.1} />
         <WaveText text={t('app')} />
       </div>
