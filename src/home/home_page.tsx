@@ -1,5 +1,5 @@
 import { last } from '../base/arrays';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { NavBarActiveController } from '../change/nav_bar_active';
@@ -78,10 +78,12 @@ function useDrawnTabs(controller: NavBarActiveController): {
 } {
   const [range, setRange] = useState<readonly [number, number]>([0, 0]);
   const target = useObservable(controller, () => controller.index);
-  const [seen, setSeen] = useState(target);
-  if (seen !== target) {
-    setSeen(target);
-    setRange(([low, high]) => [Math.min(low, target), Math.max(high, target)]);
+  // The bar answers the tap at once; the tabs it slides to are built in a render that yields to that paint.
+  const drawn = useDeferredValue(target);
+  const [seen, setSeen] = useState(drawn);
+  if (seen !== drawn) {
+    setSeen(drawn);
+    setRange(([low, high]) => [Math.min(low, drawn), Math.max(high, drawn)]);
   }
   return { shown: target, range, settle: (index) => setRange([index, index]) };
 }
