@@ -10,7 +10,7 @@ import {
   type Lang,
 } from './support/session';
 import { startSignedIn } from './support/signed-in';
-import { nextHomeDocument, openTab } from './support/tabs';
+import { nextHomeDocument, openTab, settled } from './support/tabs';
 import type { Page } from '@playwright/test';
 
 const AUTO_RENEW = '/api/user_app/auto_renew';
@@ -63,9 +63,24 @@ test.describe('account tab', () => {
 
     await row(tab, 'ar', 'lang').click();
     await expect(option('English')).toHaveAttribute('aria-pressed', 'true');
+    // The tabs' track takes its mirrored place at once: it does not slide across the other tabs.
+    await page.evaluate(() => {
+      const runs = [] as string[];
+      (window as unknown as { e2eRuns: string[] }).e2eRuns = runs;
+      document.addEventListener(
+        'transitionrun',
+        (event) => {
+          if ((event.target as Element).classList.contains('home-track')) runs.push(event.propertyName);
+        },
+        true,
+      );
+    });
     await sheet.getByRole('button', { name: text('ar', 'ok') }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(tab).toBeInViewport();
+    await settled(page);
+    expect(await page.evaluate(() => (window as unknown as { e2eRuns: string[] }).e2eRuns)).toEqual([]);
     // Everything at once: the rows, their mirroring and the bottom bar.
     await expect(row(tab, 'en', 'out')).toHaveAttribute('dir', 'ltr');
     await expect(page.getByRole('tab', { name: text('en', 'nav1') })).toBeVisible();

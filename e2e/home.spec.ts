@@ -257,7 +257,7 @@ test.describe('tabs', () => {
     sim,
   }) => {
     await startSignedIn(page, sim, { lang: 'en' });
-    const carousel = home(page).locator('.swiper');
+    const carousel = home(page).locator('.home-carousel');
     await swipe(page, carousel, 0.9, 0.1, 0.6);
     await swipe(page, carousel, 0.1, 0.9, 0.6);
     await expect(tab(page, 'en', 'nav1')).toHaveAttribute('aria-selected', 'true');
@@ -265,16 +265,16 @@ test.describe('tabs', () => {
     await expect(carousel.locator('[data-section="BottomHome"]')).toBeInViewport();
 
     await carousel.evaluate((element) => {
-      const wrapper = element.querySelector<HTMLElement>('.swiper-wrapper')!;
+      const track = element.querySelector<HTMLElement>('.home-track')!;
       const seen = { durations: [] as string[], timings: [] as string[], pages: [] as string[] };
       (window as unknown as { e2eSeen: typeof seen }).e2eSeen = seen;
       new MutationObserver(() => {
-        seen.durations.push(wrapper.style.transitionDuration);
-        seen.timings.push(getComputedStyle(wrapper).transitionTimingFunction);
-        wrapper
+        seen.durations.push(getComputedStyle(track).transitionDuration);
+        seen.timings.push(getComputedStyle(track).transitionTimingFunction);
+        track
           .querySelectorAll('[data-page]')
           .forEach((page) => seen.pages.push(page.getAttribute('data-page')!));
-      }).observe(wrapper, { attributes: true, childList: true, subtree: true });
+      }).observe(track, { attributes: true, childList: true, subtree: true });
     });
     await tab(page, 'en', 'nav4').click();
     await expect(tab(page, 'en', 'nav4')).toHaveAttribute('aria-selected', 'true');
@@ -287,15 +287,31 @@ test.describe('tabs', () => {
         (window as unknown as { e2eSeen: { durations: string[]; timings: string[]; pages: string[] } })
           .e2eSeen,
     );
-    expect(seen.durations).toContain('400ms');
-    expect(seen.timings).toContain('ease');
+    expect(seen.durations).toContain('0.4s');
+    expect(seen.timings).toContain('cubic-bezier(0.25, 0.1, 0.25, 1)');
     expect(new Set(seen.pages)).toEqual(new Set(['MessagePage', 'BillPage', 'PersonInfo']));
 
     // The tab already shown: the bar answers, the carousel stays.
-    seen.durations.length = 0;
+    await carousel.locator('.home-track').evaluate((track) => {
+      const runs = [] as string[];
+      (window as unknown as { e2eRuns: string[] }).e2eRuns = runs;
+      track.addEventListener('transitionrun', (event) => {
+        if (event.target === track) runs.push((event as TransitionEvent).propertyName);
+      });
+    });
     await tab(page, 'en', 'nav4').click();
     await expect(tab(page, 'en', 'nav4')).toHaveAttribute('aria-selected', 'true');
     await expect(carousel.locator('[data-page="PersonInfo"]')).toBeInViewport();
+    await expect(carousel.locator('.home-track')).not.toHaveAttribute('data-sliding');
+    const runs = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve((window as unknown as { e2eRuns: string[] }).e2eRuns)),
+          ),
+        ),
+    );
+    expect(runs).toEqual([]);
 
     await tab(page, 'en', 'nav1').click();
     await expect(carousel.locator('[data-section="BottomHome"]')).toBeInViewport();

@@ -1,9 +1,13 @@
 import { last } from '../base/arrays';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import {
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type TransitionEvent,
+} from 'react';
 import { NavBarActiveController } from '../change/nav_bar_active';
-import { PageController } from '../change/page_controller';
 import { LoginBase } from '../dateBase/loginBase';
 import { useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
@@ -74,6 +78,7 @@ const TABS = [HomeTab, MessagePage, BillPage, PersonInfo] as const;
 function useDrawnTabs(controller: NavBarActiveController): {
   shown: number;
   range: readonly [number, number];
+  sliding: boolean;
   settle: (index: number) => void;
 } {
   const [range, setRange] = useState<readonly [number, number]>([0, 0]);
@@ -85,14 +90,15 @@ function useDrawnTabs(controller: NavBarActiveController): {
     setSeen(drawn);
     setRange(([low, high]) => [Math.min(low, drawn), Math.max(high, drawn)]);
   }
-  return { shown: target, range, settle: (index) => setRange([index, index]) };
+  // At rest only the shown tab is in the range; anything else means the track is on its way.
+  const sliding = range[0] !== target || range[1] !== target;
+  return { shown: target, range, sliding, settle: (index) => setRange([index, index]) };
 }
 
 function HomePageView() {
   const [active] = useState(() => new NavBarActiveController());
-  const [pages] = useState(() => new PageController());
   const { isEnglish } = useThemeProvider();
-  const { shown, range, settle } = useDrawnTabs(active);
+  const { shown, range, sliding, settle } = useDrawnTabs(active);
 
   const asked = useRef(false);
   useEffect(() => {
@@ -101,26 +107,31 @@ function HomePageView() {
     void permision();
   }, []);
 
-  useEffect(() => pages.setDirection(isEnglish ? 'ltr' : 'rtl'), [pages, isEnglish]);
+  const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
+    // A card's own fade inside a tab bubbles up here too; only the track's slide settles the range.
+    if (event.target !== event.currentTarget || event.propertyName !== 'transform') return;
+    settle(shown);
+  };
 
+  // The track is placed by a transform of its own width, so nothing is measured before the first paint.
+  // It animates only while it slides between tabs: a change of language moves it to the mirrored place at once.
   return (
-    <Page name="HomePage" scroll={false} footer={<NavigationBarApp controller={active} pages={pages} />}>
+    <Page name="HomePage" scroll={false} footer={<NavigationBarApp controller={active} />}>
       <div className="home-frame">
-        <Swiper
-          allowTouchMove={false}
-          simulateTouch={false}
-          // The frame follows the window alone; an observer would measure the new page a second time
-          // before its first paint.
-          resizeObserver={false}
-          onSwiper={pages.attach}
-          onTransitionEnd={(swiper) => settle(swiper.activeIndex)}
-        >
-          {TABS.map((Tab, index) => (
-            <SwiperSlide key={index} aria-hidden={shown !== index ? true : undefined}>
-              {index >= range[0] && index <= range[1] ? <Tab /> : null}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <div className="home-carousel" dir={isEnglish ? 'ltr' : 'rtl'}>
+          <div
+            className="home-track"
+            data-sliding={sliding ? true : undefined}
+            style={{ '--home-tab': shown } as CSSProperties}
+            onTransitionEnd={onTransitionEnd}
+          >
+            {TABS.map((Tab, index) => (
+              <div key={index} className="home-slide" aria-hidden={shown !== index ? true : undefined}>
+                {index >= range[0] && index <= range[1] ? <Tab /> : null}
+              </div>
+            ))}
+          </div>
+        </div>
       </div>
     </Page>
   );

@@ -1,5 +1,4 @@
 import type { NavBarActiveController } from '../change/nav_bar_active';
-import type { PageController } from '../change/page_controller';
 import { useAccount } from '../dateBase/loginBase';
 import { useObservable } from '../base/observable';
 import { AccountFields } from '../dateBase/account_fields';
@@ -13,9 +12,6 @@ import { useScreen } from '../tool/screen';
 import { CountBadge } from './count_badge';
 import './home.css';
 
-/** The slide between tabs: 400 ms on the standard ease curve, across every tab in between. */
-export const TAB_SLIDE_MS = 400;
-
 /** The tabs in index order: home, messages, invoices, account. */
 const TABS: readonly { label: LangKey; icon: IconName }[] = [
   { label: 'nav1', icon: 'home' },
@@ -27,11 +23,10 @@ const MESSAGES = 1;
 
 export interface NavigationBarAppProps {
   controller: NavBarActiveController;
-  pages: PageController;
 }
 
 /** The dashboard's bottom bar: four tabs in reading order, the active one in the card colour. */
-export function NavigationBarApp({ controller, pages }: NavigationBarAppProps) {
+export function NavigationBarApp({ controller }: NavigationBarAppProps) {
   const active = useObservable(controller, () => controller.index);
   const { isEnglish } = useThemeProvider();
   const { width } = useScreen();
@@ -49,10 +44,7 @@ export function NavigationBarApp({ controller, pages }: NavigationBarAppProps) {
         aria-selected={chosen}
         className="home-nav-item"
         style={{ width: width / 5 }}
-        onClick={() => {
-          controller.setIndex(index);
-          pages.animateToPage(index, TAB_SLIDE_MS);
-        }}
+        onClick={() => controller.setIndex(index)}
       >
         <span className="home-nav-icon">
           <Icon name={icon} color={chosen ? 'var(--tv-card)' : 'var(--tv-shadow)'} />
