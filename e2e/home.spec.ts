@@ -288,7 +288,7 @@ test.describe('tabs', () => {
           .e2eSeen,
     );
     expect(seen.durations).toContain('0.4s');
-    expect(seen.timings).toContain('cubic-bezier(0.25, 0.1, 0.25, 1)');
+    expect(seen.timings).toContain('ease');
     expect(new Set(seen.pages)).toEqual(new Set(['MessagePage', 'BillPage', 'PersonInfo']));
 
     // The tab already shown: the bar answers, the carousel stays.
