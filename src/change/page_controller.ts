@@ -12,11 +12,4 @@ export class PageController {
   animateToPage(index: number, durationMs: number): void {
     this.swiper?.slideTo(index, durationMs);
   }
-
-  /** Follows a change of the reading direction while the carousel stays on its page. */
-  setDirection(direction: 'ltr' | 'rtl'): void {
-    const swiper = this.swiper;
-    if (!swiper || swiper.destroyed || swiper.rtl === (direction === 'rtl')) return;
-    swiper.changeLanguageDirection(direction);
-  }
 }
