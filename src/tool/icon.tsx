@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { icons, type IconName } from './icons';
 
 export type { IconName } from './icons';
@@ -11,15 +11,52 @@ export interface IconProps {
   size?: number;
 }
 
-/** A Material icon drawn in one colour: the glyph is a mask over a box filled with the colour. */
+type Shape = { tag: 'path' | 'circle'; attributes: Record<string, string> };
+
+const SHAPE = /<(path|circle)\b([^>]*)\/>/g;
+const ATTRIBUTE = /([a-z-]+)="([^"]*)"/g;
+
+/** The shapes of one of the set's files: its paths and circles, the only elements the set's icons use. */
+export function iconShapes(source: string): Shape[] {
+  const shapes: Shape[] = [];
+  for (const [, tag, attributes] of source.matchAll(SHAPE)) {
+    const read: Record<string, string> = {};
+    for (const [, key, value] of attributes!.matchAll(ATTRIBUTE)) read[key!] = value!;
+    shapes.push({ tag: tag as Shape['tag'], attributes: read });
+  }
+  return shapes;
+}
+
+const drawn = new Map<IconName, ReactElement[]>();
+
+function shapesOf(name: IconName): ReactElement[] {
+  let elements = drawn.get(name);
+  if (!elements) {
+    elements = iconShapes(icons[name]).map(({ tag, attributes }, index) =>
+      createElement(tag, { key: index, ...attributes }),
+    );
+    drawn.set(name, elements);
+  }
+  return elements;
+}
+
+/**
+ * A Material icon drawn in one colour. Inline rather than as an image: an image of a vector is a document
+ * of its own, built and laid out on the first screen that shows it.
+ */
 export function Icon({ name, color, size = 24 }: IconProps) {
-  const mask = `url("${icons[name]}")`;
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    color,
-    maskImage: mask,
-    WebkitMaskImage: mask,
-  };
-  return <span className={`tv-icon tv-icon-${name}`} style={style} aria-hidden="true" />;
+  return (
+    <svg
+      className={`tv-icon tv-icon-${name}`}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      style={color ? { color } : undefined}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {shapesOf(name)}
+    </svg>
+  );
 }

@@ -1,35 +1,36 @@
-// Material icons by their set names; a style other than filled is named by its suffix, as the set does.
+// Material icons by their set names (the files as published, drawn inline); a style other than filled is named by
+// its suffix, as the set does.
 
-import security from '@material-design-icons/svg/filled/security.svg?url';
-import mail from '@material-design-icons/svg/filled/mail.svg?url';
-import lock from '@material-design-icons/svg/filled/lock.svg?url';
-import visibility from '@material-design-icons/svg/filled/visibility.svg?url';
-import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url';
-import phone from '@material-design-icons/svg/filled/phone.svg?url';
-import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?url';
-import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?url';
-import alarm from '@material-design-icons/svg/filled/alarm.svg?url';
-import alarmOnRounded from '@material-design-icons/svg/round/alarm_on.svg?url';
-import timelapseSharp from '@material-design-icons/svg/sharp/timelapse.svg?url';
-import download from '@material-design-icons/svg/filled/download.svg?url';
-import wifi from '@material-design-icons/svg/filled/wifi.svg?url';
-import starRate from '@material-design-icons/svg/filled/star_rate.svg?url';
-import dateRange from '@material-design-icons/svg/filled/date_range.svg?url';
-import calendarMonth from '@material-design-icons/svg/filled/calendar_month.svg?url';
-import sanitizerRounded from '@material-design-icons/svg/round/sanitizer.svg?url';
-import textFieldsRounded from '@material-design-icons/svg/round/text_fields.svg?url';
-import attachMoneyOutlined from '@material-design-icons/svg/outlined/attach_money.svg?url';
-import attachMoneyRounded from '@material-design-icons/svg/round/attach_money.svg?url';
-import money from '@material-design-icons/svg/filled/money.svg?url';
-import swapHorizontalCircleSharp from '@material-design-icons/svg/sharp/swap_horizontal_circle.svg?url';
-import phoneAndroidOutlined from '@material-design-icons/svg/outlined/phone_android.svg?url';
-import notificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?url';
-import home from '@material-design-icons/svg/filled/home.svg?url';
-import supportAgent from '@material-design-icons/svg/filled/support_agent.svg?url';
-import accountBalanceWalletOutlined from '@material-design-icons/svg/outlined/account_balance_wallet.svg?url';
-import personOutline from '@material-design-icons/svg/outlined/person.svg?url';
-import close from '@material-design-icons/svg/filled/close.svg?url';
-import check from '@material-design-icons/svg/filled/check.svg?url';
+import security from '@material-design-icons/svg/filled/security.svg?raw';
+import mail from '@material-design-icons/svg/filled/mail.svg?raw';
+import lock from '@material-design-icons/svg/filled/lock.svg?raw';
+import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
+import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?raw';
+import phone from '@material-design-icons/svg/filled/phone.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';
+import alarmOnRounded from '@material-design-icons/svg/round/alarm_on.svg?raw';
+import timelapseSharp from '@material-design-icons/svg/sharp/timelapse.svg?raw';
+import download from '@material-design-icons/svg/filled/download.svg?raw';
+import wifi from '@material-design-icons/svg/filled/wifi.svg?raw';
+import starRate from '@material-design-icons/svg/filled/star_rate.svg?raw';
+import dateRange from '@material-design-icons/svg/filled/date_range.svg?raw';
+import calendarMonth from '@material-design-icons/svg/filled/calendar_month.svg?raw';
+import sanitizerRounded from '@material-design-icons/svg/round/sanitizer.svg?raw';
+import textFieldsRounded from '@material-design-icons/svg/round/text_fields.svg?raw';
+import attachMoneyOutlined from '@material-design-icons/svg/outlined/attach_money.svg?raw';
+import attachMoneyRounded from '@material-design-icons/svg/round/attach_money.svg?raw';
+import money from '@material-design-icons/svg/filled/money.svg?raw';
+import swapHorizontalCircleSharp from '@material-design-icons/svg/sharp/swap_horizontal_circle.svg?raw';
+import phoneAndroidOutlined from '@material-design-icons/svg/outlined/phone_android.svg?raw';
+import notificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?raw';
+import home from '@material-design-icons/svg/filled/home.svg?raw';
+import supportAgent from '@material-design-icons/svg/filled/support_agent.svg?raw';
+import accountBalanceWalletOutlined from '@material-design-icons/svg/outlined/account_balance_wallet.svg?raw';
+import personOutline from '@material-design-icons/svg/outlined/person.svg?raw';
+import close from '@material-design-icons/svg/filled/close.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
 
 export const icons = {
   security: security,
