@@ -19,6 +19,8 @@ export interface SignedInOptions {
   account?: DemoAccount;
   lang?: Lang;
   theme?: 'light' | 'dark';
+  /** Runs while the splash shows, before its wait is moved past. */
+  whileSplash?: () => Promise<void>;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface SignedInOptions {
 export async function startSignedIn(
   page: Page,
   sim: Scenario,
-  { account = 'full', lang = 'ar', theme = 'light' }: SignedInOptions = {},
+  { account = 'full', lang = 'ar', theme = 'light', whileSplash }: SignedInOptions = {},
 ): Promise<string> {
   const token = await sim.session(account);
   await page.goto(`/${SEAL_DIR}/`);
@@ -51,6 +53,7 @@ export async function startSignedIn(
   await page.goto('/');
   // The splash arms its timer when it is first shown; moving the clock before that would move past nothing.
   await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
+  await whileSplash?.();
   await page.clock.runFor(SPLASH_MS);
   await expect(visiblePage(page, 'HomePage')).toBeVisible();
   // Settled: the splash has left once the home page has slid in, so nothing moves under a test's pointer.

@@ -11,6 +11,7 @@ import { NavBarActiveController } from '../change/nav_bar_active';
 import { LoginBase } from '../dateBase/loginBase';
 import { useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
+import { englishFlag } from '../provider/get_provider';
 import { permision } from '../start_page/notification_permission';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useLayers, useNavContext, type HomePageType } from '../tool/fun';
@@ -18,6 +19,9 @@ import { Page } from '../tool/page';
 import { useFirstPaintMark } from '../tool/paint_mark';
 import { Refresher } from '../tool/refresher';
 import { useScreen } from '../tool/screen';
+import { assetUrl } from '../tool/assets';
+import { prepareScreen } from '../tool/prepare';
+import { DASHBOARD_FIRST_SCREEN } from './first_screen';
 import { BottomHome } from './master/botttom_master';
 import { HomeInternetCount } from './master/master_internet_count';
 import { HomePayMoney } from './master/master_pay_money';
@@ -138,3 +142,9 @@ function HomePageView() {
 }
 
 export const HomePage: HomePageType = Object.assign(HomePageView, { isHomePage: true as const });
+
+/** While the splash shows: the faces, text sizes, pictures and ink the dashboard's first frame draws. */
+export function prepareHomePage(): Promise<void> {
+  const screen = DASHBOARD_FIRST_SCREEN;
+  return prepareScreen({ ...screen, pictures: screen.pictures.map(assetUrl) }, !englishFlag);
+}

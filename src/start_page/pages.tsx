@@ -6,12 +6,20 @@ import { registerPage, type PageName } from '../tool/pages';
 
 const RETRY_MS = 1000;
 
-function lazyPage<M>(name: PageName, fetch: () => Promise<M>, pick: (module: M) => ComponentType): void {
+function lazyPage<M>(
+  name: PageName,
+  fetch: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+  prepare?: (module: M) => Promise<unknown>,
+): void {
   let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+  let loading: Promise<M> | null = null;
   const load = () =>
     (loading ??= fetch().then(
-      (module) => (loaded = pick(module)),
+      (module) => {
+        loaded = pick(module);
+        return module;
+      },
       (failure: unknown) => {
         // Not kept: the next call fetches again (a dropped connection is not the page's last word).
         loading = null;
@@ -23,7 +31,7 @@ function lazyPage<M>(name: PageName, fetch: () => Promise<M>, pick: (module: M) 
   const Deferred = lazy(async () => {
     for (let attempt = 1; ; attempt += 1) {
       try {
-        return { default: await load() };
+        return { default: pick(await load()) };
       } catch (failure) {
         log.failure(`page "${name}" could not be fetched`, failure, 'warn');
         await new Promise((retry) => setTimeout(retry, Math.min(RETRY_MS * attempt, 10_000)));
@@ -43,6 +51,7 @@ function lazyPage<M>(name: PageName, fetch: () => Promise<M>, pick: (module: M) 
       );
     },
     load,
+    prepare && (() => load().then(prepare)),
   );
 }
 
@@ -66,5 +75,6 @@ export function registerPages(): void {
     'home',
     () => import('../home/home_page'),
     (module) => module.HomePage,
+    (module) => module.prepareHomePage(),
   );
 }

@@ -8,7 +8,7 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { Page } from '../tool/page';
-import { pageByName, preloadPage, type PageName } from '../tool/pages';
+import { pageByName, preloadPage, preparePage, type PageName } from '../tool/pages';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
 
@@ -45,7 +45,7 @@ async function prefetchLikelyPage(): Promise<void> {
     : !storedFlag(store.getString(SettingKeys.login))
       ? 'login'
       : 'home';
-  await preloadPage(likely);
+  await preparePage(likely);
 }
 
 async function route(ctx: NavContext): Promise<void> {

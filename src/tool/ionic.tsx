@@ -40,6 +40,11 @@ function useElement(tag: string, load: () => Promise<ElementModule>): void {
 const loadRipple = () => import('@ionic/core/components/ion-ripple-effect.js');
 const loadSpinner = () => import('@ionic/core/components/ion-spinner.js');
 
+/** The ink's code, ahead of the first screen that draws it. */
+export function defineRipple(): Promise<void> {
+  return defineElement('ion-ripple-effect', loadRipple);
+}
+
 /** The material ink of a tap; its parent carries the class ion-activatable. */
 export function Ripple({ unbounded = false, className }: { unbounded?: boolean; className?: string }) {
   useElement('ion-ripple-effect', loadRipple);

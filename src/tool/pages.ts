@@ -8,17 +8,23 @@ interface Entry {
   factory: () => ReactElement;
   /** Fetches the page's code; settles once pageByName builds it without waiting. */
   load: () => Promise<unknown>;
+  /** Fetches its code and what its first frame draws (faces, pictures); never rejects. */
+  prepare: () => Promise<unknown>;
 }
 
 const entries = new Map<PageName, Entry>();
 
-/** load: fetches the code of a page that is loaded on demand (its factory shows nothing until it is in). */
+/**
+ * load: fetches the code of a page that is loaded on demand (its factory shows nothing until it is in);
+ * prepare: that and what its first frame needs, when the page has more to fetch than its code.
+ */
 export function registerPage(
   name: PageName,
   factory: () => ReactElement,
   load: () => Promise<unknown> = () => Promise.resolve(),
+  prepare: () => Promise<unknown> = load,
 ): void {
-  entries.set(name, { factory, load });
+  entries.set(name, { factory, load, prepare });
 }
 
 function entry(name: PageName): Entry {
@@ -37,6 +43,16 @@ export function preloadPage(name: PageName): Promise<void> {
   return entry(name)
     .load()
     .then(() => undefined);
+}
+
+/** Fetches the page and what its first frame draws, while the screen before it shows; never rejects. */
+export function preparePage(name: PageName): Promise<void> {
+  return entry(name)
+    .prepare()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /** Fetches the page a screen is likely to lead to while that screen is shown. */

@@ -19,6 +19,7 @@ import { HomePage } from '../home_page';
 import { AddExtraQuta } from './widgets/add_extra_quta';
 import { AnlyisData } from './widgets/anlyis_data';
 import { ChangeSystem } from './widgets/change_system';
+import { ACTION_PICTURES } from '../first_screen';
 import '../home.css';
 
 type Flag = Extract<
@@ -69,30 +70,30 @@ function RenewSheet({ close }: { close: () => void }) {
   );
 }
 
-/** The four actions in reading order; picture N is img/homeN.png. */
+/** The four actions in reading order. */
 const ACTIONS: readonly Action[] = [
   {
     label: 'home1',
-    picture: 'img/home1.png',
+    picture: ACTION_PICTURES[0],
     flag: 'canBuyQuta',
     // The row is drawn again once the extra quota page has closed.
     run: (ctx, redraw) => void FunTool.go(ctx, <AddExtraQuta />).then(redraw),
   },
   {
     label: 'btnnew',
-    picture: 'img/home4.png',
+    picture: ACTION_PICTURES[1],
     flag: 'canRenewOffer',
     run: (ctx) => void CustomSheet.open<true>(ctx, (close) => <RenewSheet close={() => close(true)} />),
   },
   {
     label: 'home3',
-    picture: 'img/home3.png',
+    picture: ACTION_PICTURES[2],
     flag: 'canShowQutaUsageHistory',
     run: (ctx) => void FunTool.go(ctx, <AnlyisData />),
   },
   {
     label: 'home4',
-    picture: 'img/home2.png',
+    picture: ACTION_PICTURES[3],
     flag: 'canChangeOffer',
     run: (ctx) => void FunTool.go(ctx, <ChangeSystem />),
   },

@@ -1,0 +1,91 @@
+// The dashboard's first frame is prepared while the splash shows: its faces, text sizes and pictures are in
+// before the account is fetched, and the list of them covers what the dashboard draws.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { startSignedIn, type DemoAccount } from './support/signed-in';
+import { visiblePage, type Lang } from './support/session';
+import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_screen';
+
+const HOME = '/api/user_app/home';
+
+/** A letter of each script the faces of lang cover: Latin digits and letters, and Arabic in Arabic. */
+const SAMPLE: Record<Lang, string> = { ar: 'A1ا', en: 'A1' };
+
+/** Records what is in when the dashboard marks its first paint (on the page's clock's own performance). */
+async function watchFirstPaint(page: Page, sample: string): Promise<void> {
+  await page.evaluate((sample) => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (...args: Parameters<Performance['mark']>) => {
+      if (args[0] === 'tavoro:dashboard') {
+        const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')];
+        (window as unknown as { atFirstPaint: unknown }).atFirstPaint = {
+          faces: ['400', '700'].every((weight) => document.fonts.check(`${weight} 16px Cairo`, sample)),
+          pictures:
+            pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0),
+        };
+      }
+      return mark(...args);
+    };
+  }, sample);
+}
+
+test.describe('the dashboard prepared while the splash shows', () => {
+  for (const [lang, account] of [
+    ['ar', 'full'],
+    ['en', 'debtor'],
+  ] as [Lang, DemoAccount][]) {
+    test(`${lang}, ${account}: in before the account is asked for, and covering what is drawn`, async ({
+      page,
+      sim,
+    }) => {
+      const asked: string[] = [];
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith(HOME)) asked.push(request.url());
+      });
+      page.on('requestfinished', (request) => fetched.push(request.url()));
+      await startSignedIn(page, sim, {
+        lang,
+        account,
+        whileSplash: async () => {
+          await watchFirstPaint(page, SAMPLE[lang]);
+          // The splash's wait is held; its frames go on in small steps until the pictures and faces are in.
+          await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+          const picturesIn = () =>
+            ACTION_PICTURES.every((picture) => fetched.some((address) => address.endsWith(picture)));
+          const facesIn = () =>
+            page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE[lang]);
+          for (let step = 0; step < 60 && !(picturesIn() && (await facesIn())); step += 1) {
+            await page.clock.runFor(16);
+            await page.waitForTimeout(20);
+          }
+          expect([picturesIn(), await facesIn()]).toEqual([true, true]);
+          expect(asked).toEqual([]);
+          await page.clock.resume();
+        },
+      });
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { atFirstPaint?: unknown }).atFirstPaint))
+        .toEqual({ faces: true, pictures: true });
+
+      const drawn = await visiblePage(page, 'HomePage').evaluate((root) => {
+        const styles = new Set<string>();
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const holder = node.parentElement!;
+          if (!node.textContent?.trim() || holder.closest('[aria-hidden="true"]')) continue;
+          const style = getComputedStyle(holder);
+          styles.add(`${style.fontWeight} ${style.fontSize}`);
+        }
+        const pictures = [...root.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')].map(
+          (picture) => new URL(picture.currentSrc).pathname.replace(/^\//, ''),
+        );
+        return { styles: [...styles], pictures };
+      });
+      const listed = DASHBOARD_FIRST_SCREEN.text.map(([weight, size]) => `${weight} ${size}px`);
+      expect(drawn.styles.filter((style) => !listed.includes(style))).toEqual([]);
+      expect(drawn.styles.length).toBeGreaterThan(5);
+      expect(drawn.pictures.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.pictures].sort());
+    });
+  }
+});

@@ -1,0 +1,29 @@
+import type { FirstScreen } from '../tool/prepare';
+
+/** The quick actions' pictures, in reading order. */
+export const ACTION_PICTURES = ['img/home1.png', 'img/home4.png', 'img/home3.png', 'img/home2.png'] as const;
+
+/**
+ * What the dashboard's first frame draws besides its code, prepared while the splash shows. A browser test
+ * compares it with what the dashboard draws, so a new size or picture is not left out.
+ */
+export const DASHBOARD_FIRST_SCREEN: FirstScreen = {
+  text: [
+    [400, 11],
+    [400, 13],
+    [400, 14],
+    [400, 16],
+    [400, 17],
+    [700, 11],
+    [700, 13],
+    [700, 14],
+    [700, 15],
+    [700, 16],
+    [700, 17],
+    [700, 18],
+    [700, 20],
+    [700, 22],
+  ],
+  pictures: ACTION_PICTURES,
+  ink: true,
+};

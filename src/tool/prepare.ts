@@ -1,0 +1,62 @@
+// What a screen's first frame needs beyond its code, fetched and built while the screen before it shows: the
+// faces of the one family (split by script, otherwise fetched when first laid out, meanwhile drawn in a
+// stand-in), each text size (the font engine builds a size the first time it lays one out), the pictures
+// and the toolkit's elements. The frame then draws at once and whole.
+import { defineRipple } from './ionic';
+
+const FAMILY = 'Cairo';
+/** A letter of each script: a load by sample fetches only the faces that cover it. */
+const LATIN = 'A1';
+const ARABIC = 'ا';
+
+export type Weight = 400 | 700;
+
+export interface FirstScreen {
+  /** Every weight and size in pixels its texts are drawn in. */
+  text: readonly (readonly [Weight, number])[];
+  /** Addresses of the pictures it shows. */
+  pictures: readonly string[];
+  /** It draws buttons with the material ink. */
+  ink: boolean;
+}
+
+function loadFaces(weights: readonly Weight[], sample: string): Promise<unknown> {
+  if (!document.fonts) return Promise.resolve();
+  return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${FAMILY}`, sample)));
+}
+
+/** Lays out one hidden line per style, then takes it away. */
+function layOutSizes(text: FirstScreen['text'], sample: string): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
+  for (const [weight, size] of text) {
+    const line = document.createElement('span');
+    line.style.cssText = `font:${weight} ${size}px ${FAMILY};white-space:nowrap`;
+    line.textContent = sample;
+    box.appendChild(line);
+  }
+  document.body.appendChild(box);
+  void box.offsetWidth;
+  box.remove();
+}
+
+function loadPicture(address: string): Promise<unknown> {
+  const picture = new Image();
+  picture.src = address;
+  return picture.decode().catch(() => undefined);
+}
+
+/** Settles, never rejects, once everything is in; a part that fails is fetched again when drawn. */
+export async function prepareScreen(screen: FirstScreen, arabic: boolean): Promise<void> {
+  if (typeof document === 'undefined') return;
+  const sample = arabic ? LATIN + ARABIC : LATIN;
+  const weights = [...new Set(screen.text.map(([weight]) => weight))];
+  await Promise.all([
+    loadFaces(weights, sample).catch(() => undefined),
+    ...screen.pictures.map(loadPicture),
+    screen.ink ? defineRipple().catch(() => undefined) : undefined,
+  ]);
+  layOutSizes(screen.text, sample);
+}
