@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compilePagesOnLoad } from './scripts/compile-hints';
 import { withContentSecurityPolicy } from './scripts/content-security-policy';
 
 // The simulator's address in development; `npm start` runs it on this port.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'TAVORO_',
     plugins: [
       react(),
+      compilePagesOnLoad(),
       {
         name: 'content-security-policy',
         apply: 'build',

@@ -1,0 +1,43 @@
+import type { Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { COMPILE_ALL, compilePagesOnLoad, hintedChunks } from './compile-hints';
+
+function chunk(name: string, imports: string[] = [], isEntry = false): Rollup.OutputChunk {
+  return {
+    type: 'chunk',
+    name,
+    fileName: `${name}.js`,
+    imports,
+    isEntry,
+    code: `/* ${name} */`,
+  } as Rollup.OutputChunk;
+}
+
+describe('compile hints', () => {
+  // The home page imports a shared kit chunk and the first chunk; the time picker is imported dynamically.
+  const bundle = {
+    index: chunk('index', [], true),
+    home: chunk('home_page', ['index.js', 'Custom_circle_progress.js']),
+    gauge: chunk('Custom_circle_progress', ['index.js', 'ion-ripple-effect.js']),
+    ripple: chunk('ion-ripple-effect', ['index.js']),
+    login: chunk('login_page', ['index.js', 'Custom_circle_progress.js']),
+    picker: chunk('ion-datetime', ['index.js']),
+    decoder: chunk('scanner_decoder.web'),
+  };
+
+  it('go on the pages and what they import, not the first chunk or chunks fetched for a feature', () => {
+    const names = [...hintedChunks(Object.values(bundle))].map((hinted) => hinted.name).sort();
+    expect(names).toEqual(['Custom_circle_progress', 'home_page', 'ion-ripple-effect', 'login_page']);
+  });
+
+  it('open the file, once', () => {
+    const outputs = Object.fromEntries(Object.entries(structuredClone(bundle)));
+    const plugin = compilePagesOnLoad();
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    hook.handler({}, outputs);
+    expect(outputs.home!.code).toBe(`${COMPILE_ALL}\n/* home_page */`);
+    expect(outputs.gauge!.code.split(COMPILE_ALL)).toHaveLength(2);
+    expect(outputs.index!.code).toBe('/* index */');
+    expect(outputs.picker!.code).toBe('/* ion-datetime */');
+  });
+});
