@@ -1,4 +1,3 @@
-import { last } from '../base/arrays';
 import {
   useDeferredValue,
   useEffect,
@@ -11,10 +10,9 @@ import { NavBarActiveController } from '../change/nav_bar_active';
 import { LoginBase } from '../dateBase/loginBase';
 import { useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
-import { englishFlag } from '../provider/get_provider';
 import { permision } from '../start_page/notification_permission';
 import { CustomSize } from '../tool/CustomSize';
-import { FunTool, useLayers, useNavContext, type HomePageType } from '../tool/fun';
+import { FunTool, useIsTopLayer, useNavContext, type HomePageType } from '../tool/fun';
 import { Page } from '../tool/page';
 import { useFirstPaintMark } from '../tool/paint_mark';
 import { Refresher } from '../tool/refresher';
@@ -34,22 +32,11 @@ import { MessagePage } from './widget/Message_page';
 import { PersonInfo } from './widget/person_info';
 import './home.css';
 
-/** True while the caller's layer is the topmost one of the stack. */
-function useIsTop(): () => boolean {
-  const { layerId } = useNavContext();
-  const layers = useLayers();
-  const top = useRef(false);
-  useEffect(() => {
-    top.current = last(layers)?.id === layerId;
-  }, [layers, layerId]);
-  return () => top.current;
-}
-
 /** Tab 0: the dashboard over the orange backdrop, pulled down to fetch the document again. */
 function HomeTab() {
   const ctx = useNavContext();
   const { height } = useScreen();
-  const isTop = useIsTop();
+  const isTop = useIsTopLayer();
   useFirstPaintMark('tavoro:dashboard');
   const onRefresh = async () => {
     // A failed fetch rejects: the refresher ends its indicator and this page stays as it is.
@@ -143,8 +130,11 @@ function HomePageView() {
 
 export const HomePage: HomePageType = Object.assign(HomePageView, { isHomePage: true as const });
 
-/** While the splash shows: the faces, text sizes, pictures and ink the dashboard's first frame draws. */
+/**
+ * While the splash shows: the faces, text sizes, pictures and ink the dashboard's first frame draws. The
+ * Arabic faces in English too: the account's own texts (names, plans) are written by the provider.
+ */
 export function prepareHomePage(): Promise<void> {
   const screen = DASHBOARD_FIRST_SCREEN;
-  return prepareScreen({ ...screen, pictures: screen.pictures.map(assetUrl) }, !englishFlag);
+  return prepareScreen({ ...screen, pictures: screen.pictures.map(assetUrl) }, true);
 }

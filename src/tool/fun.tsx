@@ -3,7 +3,9 @@ import { log } from '../base/log';
 import {
   cloneElement,
   createContext,
+  useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -11,6 +13,7 @@ import {
   type ComponentType,
   type CSSProperties,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { Observable, useObservable } from '../base/observable';
 import { platform } from '../platform';
@@ -170,6 +173,15 @@ export function useLayers(): readonly LayerInfo[] {
   );
 }
 
+/**
+ * Whether the caller's layer is the topmost one, read when called: for handlers and callbacks. Unlike
+ * useLayers it does not draw the caller again when a dialog or a sheet opens over it.
+ */
+export function useIsTopLayer(): () => boolean {
+  const ctx = useContext(LayerContext);
+  return useCallback(() => last(layerStack.live())?.id === ctx?.layerId, [ctx]);
+}
+
 /** True when a layer lies under the caller's, so that it can be closed back to it. */
 export function useCanPop(): boolean {
   const ctx = useContext(LayerContext);
@@ -210,6 +222,15 @@ export const FunTool = {
   },
 };
 
+/**
+ * A dialog or a sheet answers the tap that opens it with the very next frame (the control's ink, the lower
+ * layer let go); its content is built in the render after, which yields to that paint. It fades or rises in
+ * from nothing either way.
+ */
+function AfterPaint({ children }: { children: ReactNode }) {
+  return useDeferredValue<ReactNode>(children, null);
+}
+
 function LayerView({ entry, top, version }: { entry: Entry; top: boolean; version: number }) {
   const ctx = useMemo<NavContext>(() => ({ layerId: entry.id }), [entry.id]);
   // A fresh element of the same page makes it draw again (keeping its state) when the theme provider notifies.
@@ -233,7 +254,9 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
       inert={!top}
       aria-hidden={top ? undefined : true}
     >
-      <LayerContext value={ctx}>{content}</LayerContext>
+      <LayerContext value={ctx}>
+        {entry.kind === 'dialog' || entry.kind === 'sheet' ? <AfterPaint>{content}</AfterPaint> : content}
+      </LayerContext>
     </div>
   );
 }
