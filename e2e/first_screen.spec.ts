@@ -8,8 +8,8 @@ import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_scree
 
 const HOME = '/api/user_app/home';
 
-/** A letter of each script the faces of lang cover: Latin digits and letters, and Arabic in Arabic. */
-const SAMPLE: Record<Lang, string> = { ar: 'A1ا', en: 'A1' };
+/** A letter of each script: the account's own texts can be Arabic in either language. */
+const SAMPLE = 'A1ا';
 
 /** Records what is in when the dashboard marks its first paint (on the page's clock's own performance). */
 async function watchFirstPaint(page: Page, sample: string): Promise<void> {
@@ -48,13 +48,13 @@ test.describe('the dashboard prepared while the splash shows', () => {
         lang,
         account,
         whileSplash: async () => {
-          await watchFirstPaint(page, SAMPLE[lang]);
+          await watchFirstPaint(page, SAMPLE);
           // The splash's wait is held; its frames go on in small steps until the pictures and faces are in.
           await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
           const picturesIn = () =>
             ACTION_PICTURES.every((picture) => fetched.some((address) => address.endsWith(picture)));
           const facesIn = () =>
-            page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE[lang]);
+            page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE);
           for (let step = 0; step < 60 && !(picturesIn() && (await facesIn())); step += 1) {
             await page.clock.runFor(16);
             await page.waitForTimeout(20);
