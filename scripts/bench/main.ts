@@ -4,7 +4,14 @@
 //
 //   npm run bench                    5 rounds
 //   BENCH_RUNS=9 npm run bench       more rounds
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -165,6 +172,22 @@ async function tapToPaint(page: Page, gesture: () => Promise<void>): Promise<num
   return reading.count === 0 ? 16 : reading.longest;
 }
 
+/**
+ * A tap at the centre of target as raw input: the pointer moved there beforehand (a finger does not hover)
+ * and lifted after the press has been painted, as a finger's touch lasts longer than a frame. The driver's
+ * own click runs its checks in the page during the gesture; they are not the app's.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(probe.painted);
+  await page.mouse.down();
+  await page.evaluate(probe.painted);
+  await page.mouse.up();
+}
+
 async function close(session: Session): Promise<void> {
   await session.browser.close();
 }
@@ -201,7 +224,7 @@ async function firstStart(server: AppServer, variant: Variant, slow: boolean): P
       await page.evaluate(probe.animationsDone);
       const taps: number[] = [];
       for (let i = 0; i < 3; i += 1) {
-        taps.push(await tapToPaint(page, () => page.locator('[data-bench="tap"]').click()));
+        taps.push(await tapToPaint(page, () => tap(page, page.locator('[data-bench="tap"]'))));
         await page.evaluate(probe.painted);
       }
       figures.tap = median(taps);
@@ -300,14 +323,14 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
     const home = topPage(page, 'HomePage');
 
     const tabSwitch = await tapToPaint(page, () =>
-      page.getByRole('tab', { name: text(lang, 'nav2') }).click(),
+      tap(page, page.getByRole('tab', { name: text(lang, 'nav2') })),
     );
     await home.locator(TABS.nav2).waitFor();
     await settle(page);
     await openTab(page, lang, 'nav1');
 
     const dialogTap = await tapToPaint(page, () =>
-      page.getByRole('button', { name: text(lang, 'home3') }).click(),
+      tap(page, page.getByRole('button', { name: text(lang, 'home3') })),
     );
     const dialog = page.locator('[data-layer="dialog"]').last();
     await dialog.waitFor();
@@ -317,7 +340,7 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
     await settle(page);
 
     const sheetTap = await tapToPaint(page, () =>
-      page.getByRole('button', { name: text(lang, 'btnnew') }).click(),
+      tap(page, page.getByRole('button', { name: text(lang, 'btnnew') })),
     );
     const sheet = page.locator('[data-sheet="renew"]');
     await sheet.waitFor();
@@ -457,6 +480,9 @@ interface Budget {
   detail: string;
 }
 
+/** Rows that break the first start's download down by kind. */
+const PARTS = ['startJsCss', 'startPictures', 'startFonts'];
+
 /** Event Timing rounds durations to 8 ms; a comparison of two taps allows that one step. */
 const EVENT_TIMING_STEP = 8;
 
@@ -488,7 +514,9 @@ function budgets(all: Record<Variant, Record<string, Stat>>): Budget[] {
     check(`${lang}: renderer memory ≤ 1.2x`, m(lang, 'renderer'), 1.2 * m('base', 'renderer'), MB);
   }
   for (const { key, unit } of ROWS) {
-    if (!(key in all.ar) || !(key in all.en)) continue;
+    // The kinds of the first start's bytes are its parts, not figures of their own: Arabic text needs the
+    // faces of its script besides the Latin ones, and the whole download is compared.
+    if (PARTS.includes(key) || !(key in all.ar) || !(key in all.en)) continue;
     const slack = key.endsWith('Tap') || key === 'tabSwitch' ? EVENT_TIMING_STEP : 0;
     check(`Arabic ≤ 1.1x English: ${key}`, m('ar', key), 1.1 * m('en', key) + slack, unit);
   }
