@@ -351,6 +351,10 @@ test.describe('navigation', () => {
 
       await button(kit, 'go').click();
       expect(await slideOf(page)).toEqual({ duration: 200, start: -390, half: -195, end: 0 });
+      // Once in, the page holds no animation: a held last frame would keep it on a layer of its own.
+      expect(
+        await page.locator('[data-layer][data-top]').evaluate((layer) => layer.getAnimations().length),
+      ).toBe(0);
       await expect(layers(page)).toHaveCount(2);
       const first = topLayer(page).locator('[data-page="KitDemo"]');
       await expect(first).toBeVisible();
@@ -365,7 +369,15 @@ test.describe('navigation', () => {
       await expect(topLayer(page).locator('[data-page="KitDemo"] .tv-bar-title')).not.toHaveText(title!);
 
       await button(topLayer(page), 'goToFast').click();
-      expect(await slideOf(page)).toEqual({ duration: 20, start: -390, half: -195, end: 0 });
+      // Over before it can be read frame by frame: the same slide as above, in 20 ms.
+      expect(
+        await page
+          .locator('[data-layer][data-top]')
+          .evaluate((layer) => [
+            getComputedStyle(layer).animationName,
+            getComputedStyle(layer).animationDuration,
+          ]),
+      ).toEqual(['tv-slide-in', '0.02s']);
       await expect(layers(page)).toHaveCount(2);
       await expect(topLayer(page).locator('[data-page="KitHome"]')).toBeVisible();
       // Again from the home page: a fresh one replaces it, the stack does not grow.
