@@ -49,17 +49,18 @@ test.describe('the dashboard prepared while the splash shows', () => {
         account,
         whileSplash: async () => {
           await watchFirstPaint(page, SAMPLE);
-          // The splash's wait is held; its frames go on in small steps until the pictures and faces are in.
+          // The splash's wait is held; its first frames are let through (the preparation starts once the logo
+          // is painted), and the preparation arrives on its own time.
           await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
-          const picturesIn = () =>
-            ACTION_PICTURES.every((picture) => fetched.some((address) => address.endsWith(picture)));
-          const facesIn = () =>
-            page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE);
-          for (let step = 0; step < 60 && !(picturesIn() && (await facesIn())); step += 1) {
-            await page.clock.runFor(16);
-            await page.waitForTimeout(20);
-          }
-          expect([picturesIn(), await facesIn()]).toEqual([true, true]);
+          await page.clock.runFor(100);
+          await expect
+            .poll(() =>
+              ACTION_PICTURES.every((picture) => fetched.some((address) => address.endsWith(picture))),
+            )
+            .toBe(true);
+          await expect
+            .poll(() => page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE))
+            .toBe(true);
           expect(asked).toEqual([]);
           await page.clock.resume();
         },
