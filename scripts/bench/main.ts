@@ -117,14 +117,17 @@ async function open(url: string, seedLang: Lang | null, slow: boolean): Promise<
   page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Every run starts from an empty profile; within a run the cache works as it does on a phone.
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (slow) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await cdp.send('Performance.enable');
   return { browser, context, page, cdp };
 }
 
-/** Proportional set size of the browser's largest renderer (the page's), in bytes. */
+/**
+ * Proportional set size of the largest renderer of web content (the page's), in bytes. The browser's own
+ * interface (its omnibox popup, drawn in a renderer even when headless) is not the page's.
+ */
 async function rendererMemory(browser: Browser): Promise<number> {
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
@@ -133,6 +136,8 @@ async function rendererMemory(browser: Browser): Promise<number> {
   let largest = 0;
   for (const { type, id } of processInfo) {
     if (type !== 'renderer') continue;
+    const command = await readFile(`/proc/${id}/cmdline`, 'utf8').catch(() => '');
+    if (command.split('\0').some((arg) => /^--(top-chrome-webui|extension-process)$/.test(arg))) continue;
     const rollup = await readFile(`/proc/${id}/smaps_rollup`, 'utf8').catch(() => '');
     const pss = /^Pss:\s+(\d+) kB/m.exec(rollup);
     if (pss) largest = Math.max(largest, Number(pss[1]) * 1024);
