@@ -18,6 +18,15 @@ async function openIntro(page: Page, lang: Lang): Promise<void> {
   await seedStorage(page, lang === 'en' ? { lang: 'true' } : {});
   await page.goto('/');
   await expect(visiblePage(page, 'IntroScreen')).toBeVisible({ timeout: 6_000 });
+  // Slid in: a swipe that starts while the page still moves is not the subscriber's.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-layer="page"]')
+        .last()
+        .evaluate((layer) => layer.getAnimations().length),
+    )
+    .toBe(0);
 }
 
 /** Drags the carousel one page on, towards the end of the reading direction (back: towards its start). */
