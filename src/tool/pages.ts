@@ -8,7 +8,7 @@ interface Entry {
   factory: () => ReactElement;
   /** Fetches the page's code; settles once pageByName builds it without waiting. */
   load: () => Promise<unknown>;
-  /** Fetches its code and what its first frame draws (faces, pictures); never rejects. */
+  /** Fetches its code and what its first frame draws (faces, pictures); preparePage never rejects. */
   prepare: () => Promise<unknown>;
 }
 
