@@ -29,6 +29,18 @@ async function watchFirstPaint(page: Page, sample: string): Promise<void> {
   }, sample);
 }
 
+/** Pauses the page clock a moment from now; a loaded machine can pass that moment before the call lands. */
+async function holdClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      return;
+    } catch (failure) {
+      if (attempt === 5 || !String(failure).includes('to the past')) throw failure;
+    }
+  }
+}
+
 test.describe('the dashboard prepared while the splash shows', () => {
   for (const [lang, account] of [
     ['ar', 'full'],
@@ -51,7 +63,7 @@ test.describe('the dashboard prepared while the splash shows', () => {
           await watchFirstPaint(page, SAMPLE);
           // The splash's wait is held; its first frames are let through (the preparation starts once the logo
           // is painted), and the preparation arrives on its own time.
-          await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+          await holdClock(page);
           await page.clock.runFor(100);
           await expect
             .poll(() =>

@@ -32,7 +32,12 @@ async function openIntro(page: Page, lang: Lang): Promise<void> {
 /** Drags the carousel one page on, towards the end of the reading direction (back: towards its start). */
 async function swipeOn(page: Page, lang: Lang, back = false): Promise<void> {
   const [from, to] = (lang === 'en') !== back ? [0.85, 0.15] : [0.15, 0.85];
-  await swipe(page, visiblePage(page, 'IntroScreen').locator('.swiper'), from, to);
+  const carousel = visiblePage(page, 'IntroScreen').locator('.swiper');
+  // A drag that starts while the pages still slide (after a press) would start from between two of them.
+  await expect
+    .poll(() => carousel.locator('.swiper-wrapper').evaluate((track) => track.getAnimations().length))
+    .toBe(0);
+  await swipe(page, carousel, from, to);
 }
 
 const ring = (page: Page) => visiblePage(page, 'IntroScreen').getByRole('progressbar');
