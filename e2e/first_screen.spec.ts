@@ -4,9 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
 import { visiblePage, type Lang } from './support/session';
+import { HOME } from './support/tabs';
 import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_screen';
-
-const HOME = '/api/user_app/home';
 
 /** A letter of each script: the account's own texts can be Arabic in either language. */
 const SAMPLE = 'A1ا';

@@ -13,20 +13,14 @@ import {
   visiblePage,
   type Lang,
 } from './support/session';
+import { settled } from './support/tabs';
 
 async function openIntro(page: Page, lang: Lang): Promise<void> {
   await seedStorage(page, lang === 'en' ? { lang: 'true' } : {});
   await page.goto('/');
   await expect(visiblePage(page, 'IntroScreen')).toBeVisible({ timeout: 6_000 });
   // Slid in: a swipe that starts while the page still moves is not the subscriber's.
-  await expect
-    .poll(() =>
-      page
-        .locator('[data-layer="page"]')
-        .last()
-        .evaluate((layer) => layer.getAnimations().length),
-    )
-    .toBe(0);
+  await settled(page);
 }
 
 /** Drags the carousel one page on, towards the end of the reading direction (back: towards its start). */
@@ -34,9 +28,7 @@ async function swipeOn(page: Page, lang: Lang, back = false): Promise<void> {
   const [from, to] = (lang === 'en') !== back ? [0.85, 0.15] : [0.15, 0.85];
   const carousel = visiblePage(page, 'IntroScreen').locator('.swiper');
   // A drag that starts while the pages still slide (after a press) would start from between two of them.
-  await expect
-    .poll(() => carousel.locator('.swiper-wrapper').evaluate((track) => track.getAnimations().length))
-    .toBe(0);
+  await settled(page);
   await swipe(page, carousel, from, to);
 }
 
