@@ -92,12 +92,16 @@ test.describe('the dashboard prepared while the splash shows', () => {
         const pictures = [...root.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')].map(
           (picture) => new URL(picture.currentSrc).pathname.replace(/^\//, ''),
         );
-        return { styles: [...styles], pictures };
+        const icons = [...root.querySelectorAll('svg.tv-icon')].map((icon) =>
+          [...icon.classList].find((name) => name.startsWith('tv-icon-'))!.slice('tv-icon-'.length),
+        );
+        return { styles: [...styles], pictures, icons: [...new Set(icons)] };
       });
       const listed = DASHBOARD_FIRST_SCREEN.text.map(([weight, size]) => `${weight} ${size}px`);
       expect(drawn.styles.filter((style) => !listed.includes(style))).toEqual([]);
       expect(drawn.styles.length).toBeGreaterThan(5);
       expect(drawn.pictures.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.pictures].sort());
+      expect(drawn.icons.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.icons].sort());
     });
   }
 });

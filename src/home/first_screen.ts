@@ -5,7 +5,7 @@ export const ACTION_PICTURES = ['img/home1.png', 'img/home4.png', 'img/home3.png
 
 /**
  * What the dashboard's first frame draws besides its code, prepared while the splash shows. A browser test
- * compares it with what the dashboard draws, so a new size or picture is not left out.
+ * compares it with what the dashboard draws, so a new size, picture or icon is not left out.
  */
 export const DASHBOARD_FIRST_SCREEN: FirstScreen = {
   text: [
@@ -25,5 +25,12 @@ export const DASHBOARD_FIRST_SCREEN: FirstScreen = {
     [700, 22],
   ],
   pictures: ACTION_PICTURES,
+  icons: [
+    'notifications_active',
+    'home',
+    'support_agent',
+    'account_balance_wallet_outlined',
+    'person_outline',
+  ],
   ink: true,
 };

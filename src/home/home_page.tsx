@@ -14,7 +14,7 @@ import { permision } from '../start_page/notification_permission';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useIsTopLayer, useNavContext, type HomePageType } from '../tool/fun';
 import { Page } from '../tool/page';
-import { useFirstPaintMark } from '../tool/paint_mark';
+import { afterPaint, useFirstPaintMark } from '../tool/paint_mark';
 import { Refresher } from '../tool/refresher';
 import { useScreen } from '../tool/screen';
 import { assetUrl } from '../tool/assets';
@@ -95,7 +95,8 @@ function HomePageView() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void permision();
+    // The system's question follows the dashboard's first frame rather than adding to it.
+    afterPaint(() => void permision());
   }, []);
 
   const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {

@@ -8,6 +8,7 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { Page } from '../tool/page';
+import { afterPaint } from '../tool/paint_mark';
 import { pageByName, preloadPage, preparePage, type PageName } from '../tool/pages';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
@@ -81,10 +82,7 @@ function useLikelyPageAfterLogo(): () => void {
   return () => {
     if (fetched.current) return;
     fetched.current = true;
-    // The second frame after the load: the first one paints the logo.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => void prefetchLikelyPage().catch(() => undefined)),
-    );
+    afterPaint(() => void prefetchLikelyPage().catch(() => undefined));
   };
 }
 

@@ -40,6 +40,11 @@ function shapesOf(name: IconName): ReactElement[] {
   return elements;
 }
 
+/** Reads the shapes of icons a screen will draw, so that its first render does not. */
+export function prepareIcons(names: readonly IconName[]): void {
+  for (const name of names) shapesOf(name);
+}
+
 /**
  * A Material icon drawn in one colour. Inline rather than as an image: an image of a vector is a document
  * of its own, built and laid out on the first screen that shows it.

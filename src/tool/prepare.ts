@@ -1,7 +1,8 @@
 // What a screen's first frame needs beyond its code, fetched and built while the screen before it shows: the
 // faces of the one family (split by script, otherwise fetched when first laid out, meanwhile drawn in a
-// stand-in), each text size (the font engine builds a size the first time it lays one out), the pictures
-// and the toolkit's elements. The frame then draws at once and whole.
+// stand-in), each text size (the font engine builds a size the first time it lays one out), the pictures,
+// the icons' shapes and the toolkit's elements. The frame then draws at once and whole.
+import { prepareIcons, type IconName } from './icon';
 import { defineRipple } from './ionic';
 
 const FAMILY = 'Cairo';
@@ -16,6 +17,8 @@ export interface FirstScreen {
   text: readonly (readonly [Weight, number])[];
   /** Addresses of the pictures it shows. */
   pictures: readonly string[];
+  /** The icons it draws. */
+  icons: readonly IconName[];
   /** It draws buttons with the material ink. */
   ink: boolean;
 }
@@ -53,6 +56,7 @@ export async function prepareScreen(screen: FirstScreen, arabic: boolean): Promi
   if (typeof document === 'undefined') return;
   const sample = arabic ? LATIN + ARABIC : LATIN;
   const weights = [...new Set(screen.text.map(([weight]) => weight))];
+  prepareIcons(screen.icons);
   await Promise.all([
     loadFaces(weights, sample).catch(() => undefined),
     ...screen.pictures.map(loadPicture),
