@@ -533,6 +533,23 @@ test.describe('controls', () => {
     await expect(button(kit, `${text('en', 'ok')} 1`)).toBeVisible();
   });
 
+  test('the ink is built at the first press and draws its wave from that press on', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    const press = button(kit, `${text('en', 'ok')} 0`);
+    await expect(kit.locator('ion-ripple-effect')).toHaveCount(0);
+    await press.scrollIntoViewIfNeeded();
+    const box = (await press.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const ink = press.locator('ion-ripple-effect');
+    const waves = () =>
+      ink.evaluate((element) => element.shadowRoot?.querySelectorAll('.ripple-effect').length);
+    await expect.poll(waves).toBeGreaterThan(0);
+    await page.mouse.up();
+    // Other controls are not inked by it.
+    await expect(kit.locator('ion-ripple-effect')).toHaveCount(1);
+  });
+
   test('CustomConText takes the card colour at 10 % unless given a colour', async ({ page }) => {
     const kit = await openKit(page, 'en');
     const boxes = kit.locator('.tv-context-box');

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ACCENT, CANCEL_GREY } from '../provider/trheme';
-import { Ripple } from './ionic';
+import { Ripple, useInk } from './ionic';
 
 export interface CustomBtnProps {
   /** Empty: the button is disabled. */
@@ -24,6 +24,7 @@ export function focusColor(color: string): string {
 
 /** The rounded raised push button, 45 pixels tall. */
 export function CustomBtn({ onPressed, label, padding, color, textColor, radius, expand }: CustomBtnProps) {
+  const ink = useInk();
   const style = {
     '--tv-btn-fill': color,
     '--tv-btn-focus': focusColor(color),
@@ -38,9 +39,10 @@ export function CustomBtn({ onPressed, label, padding, color, textColor, radius,
       style={style}
       disabled={!onPressed}
       onClick={onPressed}
+      onPointerDown={ink.onPointerDown}
     >
       <span className="tv-btn-label">{label}</span>
-      {onPressed ? <Ripple className="tv-btn-ripple" /> : null}
+      {onPressed && ink.inked ? <Ripple className="tv-btn-ripple" /> : null}
     </button>
   );
 }

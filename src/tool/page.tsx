@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TEXT } from './CustomText';
 import { FunTool, useCanPop, useNavContext } from './fun';
 import { Icon } from './icon';
-import { Ripple } from './ionic';
+import { Ripple, useInk } from './ionic';
 import { toolkitText } from './toolkit_texts';
 
 export interface PageProps {
@@ -31,15 +31,17 @@ export interface PageProps {
 
 function BackButton() {
   const ctx = useNavContext();
+  const ink = useInk();
   return (
     <button
       type="button"
       className="tv-bar-back ion-activatable"
       aria-label={toolkitText('back')}
       onClick={() => FunTool.pop(ctx)}
+      onPointerDown={ink.onPointerDown}
     >
       <Icon name="arrow_back" />
-      <Ripple unbounded />
+      {ink.inked ? <Ripple unbounded /> : null}
     </button>
   );
 }
