@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { text, visiblePage } from './support/session';
 import { startSignedIn } from './support/signed-in';
 import { openTab } from './support/tabs';
+import { STEP } from '../src/tool/windowed_list';
 
 const MESSAGES = '/api/user_app/messages';
 const INVOICES = '/api/user_app/show/invoices';
@@ -149,6 +150,31 @@ test.describe('invoices tab', () => {
       [plain, plain, plain, plain, plain],
     ]);
     await expect(visiblePage(page, 'HomePage')).toBeVisible();
+  });
+
+  test('a long list is drawn a few screens at a time as it is scrolled, to its last invoice', async ({
+    page,
+    sim,
+  }) => {
+    const count = 3 * STEP + 5;
+    const invoices = Array.from({ length: count }, (_, index) => ({
+      event_name: `Renewal ${index + 1}`,
+      price: '250',
+      started_at: '2026-01-01',
+      status: 'paid',
+    }));
+    await sim.next({ path: INVOICES, envelope: { error: false, logout: false, data: invoices } });
+    await startSignedIn(page, sim, { lang: 'en' });
+    const tab = await openTab(page, 'en', 'BillPage');
+    const cards = tab.locator('.bill-card');
+    await expect(cards).toHaveCount(STEP);
+    const body = tab.locator('.tv-page-body');
+    for (let drawn = STEP; drawn < count; drawn = Math.min(count, drawn + STEP)) {
+      await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(cards).toHaveCount(Math.min(count, drawn + STEP));
+    }
+    await expect(cards.last()).toContainText(`Renewal ${count}`);
+    expect(await sim.requests(INVOICES)).toHaveLength(1);
   });
 
   test('without the permission: the permission text and no request', async ({ page, sim }) => {

@@ -145,6 +145,24 @@ async function rendererMemory(browser: Browser): Promise<number> {
   return largest;
 }
 
+/**
+ * How long an app is left alone before its memory is read. Right after a page has closed, the renderer still
+ * holds memory its drawing used and gives much of it back over the next seconds; the same quiet for both
+ * apps reads what each holds while it stays open.
+ */
+const QUIET_MS = 10_000;
+
+/** Memory once the app has been left alone (and, not judged, at once): each after a full collection. */
+async function memoryAtRest(
+  session: Session,
+): Promise<{ heap: number; renderer: number; rendererNow: number }> {
+  await heapUsed(session.cdp);
+  const rendererNow = await rendererMemory(session.browser);
+  await session.page.waitForTimeout(QUIET_MS);
+  const heap = await heapUsed(session.cdp);
+  return { heap, renderer: await rendererMemory(session.browser), rendererNow };
+}
+
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await metrics(cdp)).JSHeapUsedSize ?? 0;
@@ -233,8 +251,7 @@ async function firstStart(server: AppServer, variant: Variant, slow: boolean): P
         await page.evaluate(probe.painted);
       }
       figures.tap = median(taps);
-      figures.heap = await heapUsed(session.cdp);
-      figures.renderer = await rendererMemory(session.browser);
+      Object.assign(figures, await memoryAtRest(session));
     }
     return figures;
   } finally {
@@ -278,18 +295,30 @@ function invoiceList(count: number): unknown[] {
   }));
 }
 
-/** Opens the invoices tab over count invoices: the work it took and the elements it left. */
+/**
+ * Opens the invoices tab over count invoices: the work it took and the elements it left. The tap is raw input
+ * and the end is awaited on the page's own events, so the driver adds no script time of its own.
+ */
 async function invoicesTab(page: Page, cdp: CDPSession, sim: Scenario, lang: Lang, count: number) {
   await sim.next({
     path: INVOICES,
     method: 'GET',
     envelope: { error: false, message: 'ok', logout: false, data: invoiceList(count) },
   });
+  const tab = page.getByRole('tab', { name: text(lang, 'nav3') });
+  const box = await tab.boundingBox();
+  if (!box) throw new Error('no invoices tab to tap');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const before = await metrics(cdp);
-  await page.getByRole('tab', { name: text(lang, 'nav3') }).click();
-  await topPage(page, 'HomePage').locator('.bill-card').first().waitFor();
-  await settle(page);
+  const drawn = page.evaluate(probe.drawnAndQuiet, ['[data-page="BillPage"] .bill-card', 500] as [
+    string,
+    number,
+  ]);
+  await page.mouse.down();
+  await page.mouse.up();
+  await drawn;
   const after = await metrics(cdp);
+  await settle(page);
   const nodes = await page.evaluate(probe.elementCount);
   await openTab(page, lang, 'nav1');
   return { work: workBetween(before, after), nodes };
@@ -383,6 +412,7 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
       await topPage(page, 'HomePage').waitFor();
       await settle(page);
     }
+    const memory = await memoryAtRest(session);
     return {
       dashboard,
       tabSwitch,
@@ -393,8 +423,7 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
       list1000: many.work,
       nodes50: few.nodes,
       nodes1000: many.nodes,
-      heap: await heapUsed(cdp),
-      renderer: await rendererMemory(session.browser),
+      ...memory,
     };
   } finally {
     await close(session);
@@ -444,8 +473,9 @@ const ROWS: { key: string; label: string; unit: (value: number) => string }[] = 
   { key: 'list1000', label: 'invoices tab, 1,000: script+style+layout', unit: MS },
   { key: 'nodes50', label: 'invoices tab, 50: elements', unit: COUNT },
   { key: 'nodes1000', label: 'invoices tab, 1,000: elements', unit: COUNT },
-  { key: 'heap', label: 'JS heap after every page', unit: MB },
-  { key: 'renderer', label: 'renderer memory (PSS) after every page', unit: MB },
+  { key: 'heap', label: 'JS heap after every page, at rest', unit: MB },
+  { key: 'renderer', label: 'renderer memory (PSS) after every page, at rest', unit: MB },
+  { key: 'rendererNow', label: 'renderer memory (PSS) right after the last page', unit: MB },
 ];
 
 type Stat = { median: number; min: number; max: number };

@@ -131,3 +131,29 @@ export function animationsDone(): Promise<unknown> {
 export function elementCount(): number {
   return document.getElementsByTagName('*').length;
 }
+
+/**
+ * Resolves once selector matches and the document has then not changed for quietMs, and that is painted.
+ * Waits on the page's own events: no polling adds script time to what is being measured.
+ */
+export function drawnAndQuiet([selector, quietMs]: [string, number]): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: number | undefined;
+    const observer = new MutationObserver(() => changed());
+    const finish = () => {
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    };
+    const changed = () => {
+      window.clearTimeout(timer);
+      if (document.querySelector(selector)) timer = window.setTimeout(finish, quietMs);
+    };
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    changed();
+  });
+}

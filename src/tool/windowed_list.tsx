@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Items drawn at first and added each time the end of the drawn ones nears the screen. */
-const STEP = 24;
+/**
+ * Items drawn at first and added each time the end of the drawn ones nears the screen: about three screens
+ * of cards, so that a first visit builds no more than it can show soon.
+ */
+export const STEP = 12;
 /** How far below the screen the end may be when more are drawn, so scrolling never meets a gap. */
 const AHEAD = '1200px';
 
