@@ -32,15 +32,39 @@ export function prefixOf(text: string, count: number): string {
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? count - 1 : count);
 }
 
+function textStyle({ fontSize, isBold, isCenter, color }: TextProps): CSSProperties {
+  const line = lineHeightOf(fontSize);
+  return {
+    fontSize,
+    fontWeight: isBold ? 700 : 400,
+    textAlign: isCenter ? 'center' : 'start',
+    color,
+    lineHeight: `${line}px`,
+    '--tv-text-line': `${line}px`,
+  } as CSSProperties;
+}
+
 /**
- * One paragraph in one style: wraps at word boundaries onto three lines at most, the rest cut off.
- *
+ * One paragraph in one style: wraps at word boundaries onto three lines at most, the rest cut off. A text
+ * no longer than the first prefix is laid out whole; a longer one as LongText does.
+ */
+export function TEXT(props: TextProps) {
+  if (props.text.length > FIRST_PREFIX) return <LongText {...props} />;
+  return (
+    <div className="tv-text" style={textStyle(props)} dir={props.direction}>
+      {props.text}
+    </div>
+  );
+}
+
+/**
  * A long text (a server message can be 100 KB) is laid out only as far as a prefix that already runs past
  * the third line: lines are filled one after the other, so the three that show are those of the whole text.
  * While the prefix does not overflow (a wider box, many zero-width marks) it grows fourfold before the frame
  * is painted.
  */
-export function TEXT({ text, fontSize, isBold, isCenter, color, direction }: TextProps) {
+function LongText(props: TextProps) {
+  const { text, direction } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [prefix, setPrefix] = useState({ text, limit: FIRST_PREFIX });
   // A new text starts again from the first prefix.
@@ -64,17 +88,8 @@ export function TEXT({ text, fontSize, isBold, isCenter, color, direction }: Tex
     return () => observer.disconnect();
   }, [cut, text, limit]);
 
-  const line = lineHeightOf(fontSize);
-  const style = {
-    fontSize,
-    fontWeight: isBold ? 700 : 400,
-    textAlign: isCenter ? 'center' : 'start',
-    color,
-    lineHeight: `${line}px`,
-    '--tv-text-line': `${line}px`,
-  } as CSSProperties;
   return (
-    <div ref={ref} className="tv-text" style={style} dir={direction}>
+    <div ref={ref} className="tv-text" style={textStyle(props)} dir={direction}>
       {cut ? prefixOf(text, limit) : text}
     </div>
   );
