@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
 import { pullToRefresh } from './support/actions';
+import { paintedDuring } from './support/paints';
 import {
   closeDialog,
   dialog,
@@ -317,6 +318,24 @@ test.describe('tabs', () => {
     await expect(carousel.locator('[data-section="BottomHome"]')).toBeInViewport();
     await expect(carousel.locator('[data-page]')).toHaveCount(0);
   });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the slide is the compositor's: the carousel is not painted again on its frames (${lang})`, async ({
+      page,
+      sim,
+      browser,
+    }) => {
+      await startSignedIn(page, sim, { lang });
+      const painted = await paintedDuring(page, browser, async () => {
+        await tab(page, lang, 'nav4').click();
+        await expect(home(page).locator('[data-page="PersonInfo"]')).toBeInViewport();
+        await expect(home(page).locator('.home-track')).not.toHaveAttribute('data-sliding');
+      });
+      // The tabs built for the slide are painted; the frame they slide in is not.
+      expect(painted.some((node) => node.includes('tv-page'))).toBe(true);
+      expect(painted.filter((node) => node.includes('home-carousel'))).toEqual([]);
+    });
+  }
 });
 
 test.describe('quick actions', () => {

@@ -14,6 +14,7 @@ import {
   type Lang,
 } from './support/session';
 import { settled } from './support/tabs';
+import { paintedDuring } from './support/paints';
 
 async function openIntro(page: Page, lang: Lang): Promise<void> {
   await seedStorage(page, lang === 'en' ? { lang: 'true' } : {});
@@ -138,3 +139,19 @@ test('a fresh start goes splash, intro, login, dashboard', async ({ page }) => {
   await loginButton(login, 'ar', 0).click();
   await expect(visiblePage(page, 'HomePage')).toContainText('أحمد محمود');
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`intro (${lang}): a slide is the compositor's, the carousel is not painted again on its frames`, async ({
+    page,
+    browser,
+  }) => {
+    await openIntro(page, lang);
+    const intro = visiblePage(page, 'IntroScreen');
+    const painted = await paintedDuring(page, browser, async () => {
+      await forward(page).click();
+      await expect(intro.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
+      await settled(page);
+    });
+    expect(painted.filter((node) => node.includes('intro-carousel'))).toEqual([]);
+  });
+}

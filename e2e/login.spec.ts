@@ -19,6 +19,8 @@ import {
   visiblePage,
   type Lang,
 } from './support/session';
+import { paintedDuring } from './support/paints';
+import { settled } from './support/tabs';
 import type { RecordedRequest } from '../simulator/src/scenario-client';
 
 const LOGIN = '/api/user_app/login';
@@ -178,6 +180,21 @@ test('the eye shows and hides the password of the name page only', async ({ page
   await eye.click();
   await expect(byName).toHaveAttribute('type', 'password');
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a slide between the two ways is the compositor's, the carousel is not painted again (${lang})`, async ({
+    page,
+    browser,
+  }) => {
+    const login = await openLogin(page, lang);
+    const painted = await paintedDuring(page, browser, async () => {
+      await login.getByText(text(lang, 'phone'), { exact: true }).click();
+      await expect(login.getByPlaceholder(text(lang, 'phone1'))).toBeInViewport();
+      await settled(page);
+    });
+    expect(painted.filter((node) => node.includes('login-carousel'))).toEqual([]);
+  });
+}
 
 test('swiping the carousel moves the switch to the visible way and back', async ({ page }) => {
   const login = await openLogin(page, 'en');
