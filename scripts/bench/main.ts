@@ -490,6 +490,9 @@ function stats(runs: Figures[]): Record<string, Stat> {
   return out;
 }
 
+/** Figures of a tap, compared with the blank app's tap floor. */
+const isTap = (key: string) => key.endsWith('Tap') || key === 'tabSwitch';
+
 function table(all: Record<Variant, Record<string, Stat>>): string {
   const cell = (stat: Stat | undefined, unit: (value: number) => string) =>
     stat ? `${unit(stat.median)} (${unit(stat.min)}–${unit(stat.max)})` : '—';
@@ -501,7 +504,7 @@ function table(all: Record<Variant, Record<string, Stat>>): string {
   ];
   for (const { key, label, unit } of ROWS) {
     const [base, ar, en] = [all.base[key], all.ar[key], all.en[key]];
-    const baseline = key.endsWith('Tap') ? all.base.tap : base;
+    const baseline = isTap(key) ? all.base.tap : base;
     lines.push(
       `| ${label} | ${cell(base, unit)} | ${cell(ar, unit)} | ${cell(en, unit)} | ${ratio(ar, baseline)} | ${ratio(en, baseline)} | ${ratio(ar, en)} |`,
     );
@@ -552,7 +555,7 @@ function budgets(all: Record<Variant, Record<string, Stat>>): Budget[] {
     // The kinds of the first start's bytes are its parts, not figures of their own: Arabic text needs the
     // faces of its script besides the Latin ones, and the whole download is compared.
     if (PARTS.includes(key) || !(key in all.ar) || !(key in all.en)) continue;
-    const slack = key.endsWith('Tap') || key === 'tabSwitch' ? EVENT_TIMING_STEP : 0;
+    const slack = isTap(key) ? EVENT_TIMING_STEP : 0;
     check(`Arabic ≤ 1.1x English: ${key}`, m('ar', key), 1.1 * m('en', key) + slack, unit);
   }
   return out;
