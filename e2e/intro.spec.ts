@@ -152,6 +152,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(intro.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
       await settled(page);
     });
+    // The pages that slide are painted; the frame they slide in is not.
+    expect(painted.length).toBeGreaterThan(0);
     expect(painted.filter((node) => node.includes('intro-carousel'))).toEqual([]);
   });
 }

@@ -192,6 +192,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(login.getByPlaceholder(text(lang, 'phone1'))).toBeInViewport();
       await settled(page);
     });
+    // The pages that slide are painted; the frame they slide in is not.
+    expect(painted.length).toBeGreaterThan(0);
     expect(painted.filter((node) => node.includes('login-carousel'))).toEqual([]);
   });
 }
