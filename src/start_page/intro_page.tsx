@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import './carousel.css';
 import { BottomIntroController } from '../change/bottom_intro_change';
 import { CurrentIndexPageView } from '../change/Current_index_pageView';
 import { PageController } from '../change/page_controller';

@@ -2,6 +2,7 @@ import { log } from '../base/log';
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import './carousel.css';
 import { LoginTextChooseController } from '../change/login_text_choose_change';
 import { PageController } from '../change/page_controller';
 import type { JsonObject } from '../dateBase/json';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ACCENT, CANCEL_GREY } from '../provider/trheme';
-import { Ripple, useInk } from './ionic';
+import { useInk } from './ionic';
 
 export interface CustomBtnProps {
   /** Empty: the button is disabled. */
@@ -24,7 +24,7 @@ export function focusColor(color: string): string {
 
 /** The rounded raised push button, 45 pixels tall. */
 export function CustomBtn({ onPressed, label, padding, color, textColor, radius, expand }: CustomBtnProps) {
-  const ink = useInk();
+  const { ink, onPointerDown } = useInk({ className: 'tv-btn-ripple' });
   const style = {
     '--tv-btn-fill': color,
     '--tv-btn-focus': focusColor(color),
@@ -39,10 +39,10 @@ export function CustomBtn({ onPressed, label, padding, color, textColor, radius,
       style={style}
       disabled={!onPressed}
       onClick={onPressed}
-      onPointerDown={ink.onPointerDown}
+      onPointerDown={onPointerDown}
     >
       <span className="tv-btn-label">{label}</span>
-      {onPressed && ink.inked ? <Ripple className="tv-btn-ripple" /> : null}
+      {onPressed ? ink : null}
     </button>
   );
 }

@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { assetUrl } from './assets';
 import { TEXT } from './CustomText';
-import { Ripple, useInk } from './ionic';
+import { useInk } from './ionic';
 import { useScreen } from './screen';
 
 export interface CustomListTileProps {
@@ -18,7 +18,7 @@ export interface CustomListTileProps {
 export function CustomListTile({ title, image, onTap, trailing }: CustomListTileProps) {
   const { dir } = useThemeProvider();
   const { width, height } = useScreen();
-  const ink = useInk();
+  const { ink, onPointerDown } = useInk();
   const onKeyDown = (event: KeyboardEvent) => {
     if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
@@ -32,7 +32,7 @@ export function CustomListTile({ title, image, onTap, trailing }: CustomListTile
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      onPointerDown={ink.onPointerDown}
+      onPointerDown={onPointerDown}
     >
       <div className="tv-tile-frame">
         <img
@@ -45,7 +45,7 @@ export function CustomListTile({ title, image, onTap, trailing }: CustomListTile
       <div className="tv-tile-title">
         <TEXT text={title} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" />
       </div>
-      {onTap && ink.inked ? <Ripple /> : null}
+      {onTap ? ink : null}
       {trailing ? (
         // The trailing control answers its own taps; they do not also run the row's action.
         <div className="tv-tile-trailing" onClick={(event) => event.stopPropagation()}>

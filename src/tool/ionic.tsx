@@ -1,7 +1,7 @@
 // The toolkit's elements as the kit draws them: plain custom elements rather than the toolkit's React
 // bindings, whose one module holds every component the app uses and so would put all of them in the first
 // chunk. Each element's code is fetched the first time one is drawn, so a chunk carries none it does not draw.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type {} from '@ionic/core/components/ion-datetime.js';
 import { log } from '../base/log';
 
@@ -49,23 +49,22 @@ export function defineRipple(): Promise<void> {
  * A control's ink, drawn from its first press on: each ink is a toolkit element with a shadow tree of its
  * own, which a screen of controls would otherwise build before its first frame. The press renders it before
  * the release, when the toolkit looks for it on a quick tap; only once its code is in, as the toolkit calls
- * it at once.
+ * it at once. The control carries the class ion-activatable, onPointerDown, and ink among its children.
  */
-export function useInk(): { inked: boolean; onPointerDown: () => void } {
+export function useInk({ unbounded = false, className }: { unbounded?: boolean; className?: string } = {}): {
+  ink: ReactNode;
+  onPointerDown: () => void;
+} {
   const [inked, setInked] = useState(false);
   useElement('ion-ripple-effect', loadRipple);
   return {
-    inked,
+    ink: inked ? (
+      <ion-ripple-effect type={unbounded ? 'unbounded' : 'bounded'} className={className} />
+    ) : null,
     onPointerDown: () => {
       if (typeof customElements !== 'undefined' && customElements.get('ion-ripple-effect')) setInked(true);
     },
   };
-}
-
-/** The material ink of a tap; its parent carries the class ion-activatable (see useInk). */
-export function Ripple({ unbounded = false, className }: { unbounded?: boolean; className?: string }) {
-  useElement('ion-ripple-effect', loadRipple);
-  return <ion-ripple-effect type={unbounded ? 'unbounded' : 'bounded'} className={className} />;
 }
 
 /** The toolkit's circular spinner (the kit's own Spinner is the refresher's still arc). */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TEXT } from './CustomText';
 import { FunTool, useCanPop, useNavContext } from './fun';
 import { Icon } from './icon';
-import { Ripple, useInk } from './ionic';
+import { useInk } from './ionic';
 import { toolkitText } from './toolkit_texts';
 
 export interface PageProps {
@@ -31,17 +31,17 @@ export interface PageProps {
 
 function BackButton() {
   const ctx = useNavContext();
-  const ink = useInk();
+  const { ink, onPointerDown } = useInk({ unbounded: true });
   return (
     <button
       type="button"
       className="tv-bar-back ion-activatable"
       aria-label={toolkitText('back')}
       onClick={() => FunTool.pop(ctx)}
-      onPointerDown={ink.onPointerDown}
+      onPointerDown={onPointerDown}
     >
       <Icon name="arrow_back" />
-      {ink.inked ? <Ripple unbounded /> : null}
+      {ink}
     </button>
   );
 }
