@@ -1,8 +1,10 @@
 // What a screen's first frame needs beyond its code, fetched and built while the screen before it shows: the
 // faces of the one family (split by script, otherwise fetched when first laid out, meanwhile drawn in a
-// stand-in), each text size (the font engine builds a size the first time it lays one out), the pictures,
-// the icons' shapes and the toolkit's elements. The frame then draws at once and whole.
+// stand-in), each text size with the letters it may draw (the font engine builds a size, and reads each
+// glyph's measures for it, the first time it lays them out), the pictures, the icons' shapes and the
+// toolkit's elements. The frame then draws at once and whole.
 import { prepareIcons, type IconName } from './icon';
+import { preparedLetters } from './glyphs';
 import { defineRipple } from './ionic';
 
 const FAMILY = 'Cairo';
@@ -28,21 +30,30 @@ function loadFaces(weights: readonly Weight[], sample: string): Promise<unknown>
   return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${FAMILY}`, sample)));
 }
 
-/** Lays out one hidden line per style, then takes it away. */
-function layOutSizes(text: FirstScreen['text'], sample: string): void {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText =
-    'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
+/** Lets the screen showing meanwhile take its frame. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Lays out a hidden line of the letters in each style and takes it away; one style per task, as reading a few
+ * hundred glyphs in one size is a long task on a slow phone.
+ */
+async function layOutStyles(text: FirstScreen['text'], letters: string): Promise<void> {
   for (const [weight, size] of text) {
+    await nextTask();
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText =
+      'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
     const line = document.createElement('span');
     line.style.cssText = `font:${weight} ${size}px ${FAMILY};white-space:nowrap`;
-    line.textContent = sample;
+    line.textContent = letters;
     box.appendChild(line);
+    document.body.appendChild(box);
+    void box.offsetWidth;
+    box.remove();
   }
-  document.body.appendChild(box);
-  void box.offsetWidth;
-  box.remove();
 }
 
 function loadPicture(address: string): Promise<unknown> {
@@ -62,5 +73,5 @@ export async function prepareScreen(screen: FirstScreen, arabic: boolean): Promi
     ...screen.pictures.map(loadPicture),
     screen.ink ? defineRipple().catch(() => undefined) : undefined,
   ]);
-  layOutSizes(screen.text, sample);
+  await layOutStyles(screen.text, preparedLetters(arabic));
 }
