@@ -1,12 +1,14 @@
 // The dashboard's first frame is prepared while the splash shows: its faces, text sizes and pictures are in
-// before the account is fetched, and the list of them covers what the dashboard draws, letters included.
+// before the account is fetched, and the list of them covers what the dashboard draws, its catalogue texts
+// included.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
-import { visiblePage, type Lang } from './support/session';
+import { text, visiblePage, type Lang } from './support/session';
 import { HOME } from './support/tabs';
 import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_screen';
-import { preparedLetters } from '../src/tool/glyphs';
+import { buildArLang } from '../src/provider/lang_ar';
+import type { LangKey } from '../src/provider/lang';
 
 /** A letter of each script: the account's own texts can be Arabic in either language. */
 const SAMPLE = 'A1ا';
@@ -83,14 +85,14 @@ test.describe('the dashboard prepared while the splash shows', () => {
 
       const drawn = await visiblePage(page, 'HomePage').evaluate((root) => {
         const styles = new Set<string>();
-        const letters = new Set<string>();
+        const texts = new Set<string>();
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const holder = node.parentElement!;
           if (!node.textContent?.trim() || holder.closest('[aria-hidden="true"]')) continue;
           const style = getComputedStyle(holder);
           styles.add(`${style.fontWeight} ${style.fontSize}`);
-          for (const letter of node.textContent) letters.add(letter);
+          texts.add(node.textContent.trim());
         }
         const pictures = [...root.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')].map(
           (picture) => new URL(picture.currentSrc).pathname.replace(/^\//, ''),
@@ -98,15 +100,19 @@ test.describe('the dashboard prepared while the splash shows', () => {
         const icons = [...root.querySelectorAll('svg.tv-icon')].map((icon) =>
           [...icon.classList].find((name) => name.startsWith('tv-icon-'))!.slice('tv-icon-'.length),
         );
-        return { styles: [...styles], letters: [...letters], pictures, icons: [...new Set(icons)] };
+        return { styles: [...styles], texts: [...texts], pictures, icons: [...new Set(icons)] };
       });
       const listed = DASHBOARD_FIRST_SCREEN.text.map(([weight, size]) => `${weight} ${size}px`);
       expect(drawn.styles.filter((style) => !listed.includes(style))).toEqual([]);
       expect(drawn.styles.length).toBeGreaterThan(5);
-      const prepared = preparedLetters(true);
-      expect(drawn.letters.filter((letter) => letter.trim() !== '' && !prepared.includes(letter))).toEqual(
-        [],
-      );
+      // The catalogue's texts drawn, alone or before a value ("Balance : 500").
+      const catalogue = new Set((Object.keys(buildArLang()) as LangKey[]).map((key) => text(lang, key)));
+      const prepared = DASHBOARD_FIRST_SCREEN.labels.map((key) => text(lang, key));
+      const labels = drawn.texts
+        .map((shown) => shown.replace(/ :.*$/, ''))
+        .filter((shown) => catalogue.has(shown));
+      expect(labels.filter((label) => !prepared.includes(label))).toEqual([]);
+      expect(labels.length).toBeGreaterThan(10);
       expect(drawn.pictures.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.pictures].sort());
       expect(drawn.icons.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.icons].sort());
     });

@@ -132,8 +132,9 @@ function HomePageView() {
 export const HomePage: HomePageType = Object.assign(HomePageView, { isHomePage: true as const });
 
 /**
- * While the splash shows: the faces, text sizes, pictures, icons and ink the dashboard's first frame draws. The
- * Arabic faces in English too: the account's own texts (names, plans) are written by the provider.
+ * While the splash shows: the faces, text sizes, catalogue texts, pictures, icons and ink the dashboard's first
+ * frame draws. The Arabic faces in English too: the account's own texts (names, plans) are written by the
+ * provider.
  */
 export function prepareHomePage(): Promise<void> {
   const screen = DASHBOARD_FIRST_SCREEN;

@@ -1,22 +1,29 @@
 // What a screen's first frame needs beyond its code, fetched and built while the screen before it shows: the
 // faces of the one family (split by script, otherwise fetched when first laid out, meanwhile drawn in a
-// stand-in), each text size with the letters it may draw (the font engine builds a size, and reads each
-// glyph's measures for it, the first time it lays them out), the pictures, the icons' shapes and the
-// toolkit's elements. The frame then draws at once and whole.
+// stand-in), each text size with the catalogue's texts and the figures it draws (the font engine builds a
+// size, and reads each glyph's measures for it, the first time it lays them out), the pictures, the icons'
+// shapes and the toolkit's elements. The frame then draws at once and whole.
+import { t, type LangKey } from '../provider/lang';
 import { prepareIcons, type IconName } from './icon';
-import { preparedLetters } from './glyphs';
 import { defineRipple } from './ionic';
 
 const FAMILY = 'Cairo';
 /** A letter of each script: a load by sample fetches only the faces that cover it. */
 const LATIN = 'A1';
 const ARABIC = 'ا';
+/** What amounts, dates and shares are written with. */
+const FIGURES = '0123456789 .,:%-/+';
 
 export type Weight = 400 | 700;
 
 export interface FirstScreen {
   /** Every weight and size in pixels its texts are drawn in. */
   text: readonly (readonly [Weight, number])[];
+  /**
+   * The catalogue's texts it draws, laid out in each of those styles beforehand: their letters are then
+   * measured for every size. Not every letter of every size, which would hold a few megabytes of measures.
+   */
+  labels: readonly LangKey[];
   /** Addresses of the pictures it shows. */
   pictures: readonly string[];
   /** The icons it draws. */
@@ -36,8 +43,8 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Lays out a hidden line of the letters in each style and takes it away; one style per task, as reading a few
- * hundred glyphs in one size is a long task on a slow phone.
+ * Lays out a hidden line of the letters in each style and takes it away; one style per task, as measuring a
+ * size's glyphs is a long task on a slow phone.
  */
 async function layOutStyles(text: FirstScreen['text'], letters: string): Promise<void> {
   for (const [weight, size] of text) {
@@ -73,5 +80,5 @@ export async function prepareScreen(screen: FirstScreen, arabic: boolean): Promi
     ...screen.pictures.map(loadPicture),
     screen.ink ? defineRipple().catch(() => undefined) : undefined,
   ]);
-  await layOutStyles(screen.text, preparedLetters(arabic));
+  await layOutStyles(screen.text, [...screen.labels.map((label) => t(label)), FIGURES].join(' '));
 }
