@@ -57,11 +57,20 @@ function read(): ScreenSize {
   return current;
 }
 
+const listeners = new Set<() => void>();
+
+function tell(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** One set of window listeners for every screen part, attached while any is drawn. */
 function subscribe(listener: () => void): () => void {
   // Leaving a text field (focusout) lets a lower window count again.
-  for (const change of CHANGES) window.addEventListener(change, listener);
+  if (listeners.size === 0) for (const change of CHANGES) window.addEventListener(change, tell);
+  listeners.add(listener);
   return () => {
-    for (const change of CHANGES) window.removeEventListener(change, listener);
+    listeners.delete(listener);
+    if (listeners.size === 0) for (const change of CHANGES) window.removeEventListener(change, tell);
   };
 }
 
