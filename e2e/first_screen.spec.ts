@@ -13,11 +13,17 @@ import type { LangKey } from '../src/provider/lang';
 /** A letter of each script: the account's own texts can be Arabic in either language. */
 const SAMPLE = 'A1ا';
 
-/** Records what is in when the dashboard marks its first paint (on the page's clock's own performance). */
+/**
+ * Records the names marked and what is in when the dashboard marks its first paint (on the page's clock's own
+ * performance, which keeps no entries).
+ */
 async function watchFirstPaint(page: Page, sample: string): Promise<void> {
   await page.evaluate((sample) => {
     const mark = performance.mark.bind(performance);
+    const marks: string[] = [];
+    (window as unknown as { marks: string[] }).marks = marks;
     performance.mark = (...args: Parameters<Performance['mark']>) => {
+      marks.push(args[0]);
       if (args[0] === 'tavoro:dashboard') {
         const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')];
         (window as unknown as { atFirstPaint: unknown }).atFirstPaint = {
@@ -75,6 +81,15 @@ test.describe('the dashboard prepared while the splash shows', () => {
           await expect
             .poll(() => page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE))
             .toBe(true);
+          // Its kit pieces were drawn once in a root of their own, which left nothing in the page. The text
+          // styles before it are laid out one task each, so the held clock is let on a millisecond at a time.
+          await expect
+            .poll(async () => {
+              await page.clock.runFor(1);
+              return page.evaluate(() => (window as unknown as { marks: string[] }).marks);
+            })
+            .toContain('tavoro:dashboard-rehearsed');
+          expect(await page.locator('[data-rehearsal]').count()).toBe(0);
           expect(asked).toEqual([]);
           await page.clock.resume();
         },

@@ -10,12 +10,19 @@ import { NavBarActiveController } from '../change/nav_bar_active';
 import { LoginBase } from '../dateBase/loginBase';
 import { useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
+import { ACCENT, GREEN, RED } from '../provider/trheme';
 import { permision } from '../start_page/notification_permission';
+import { CircularProgressBar } from '../tool/Custom_circle_progress';
+import { CustomBtn } from '../tool/customBtn';
+import { CustomSwitch } from '../tool/custom_switch';
 import { CustomSize } from '../tool/CustomSize';
+import { TEXT } from '../tool/CustomText';
 import { FunTool, useIsTopLayer, useNavContext, type HomePageType } from '../tool/fun';
 import { Page } from '../tool/page';
 import { afterPaint, useFirstPaintMark } from '../tool/paint_mark';
+import { Icon } from '../tool/icon';
 import { Refresher } from '../tool/refresher';
+import { rehearse, type RehearsalPass } from '../tool/rehearse';
 import { useScreen } from '../tool/screen';
 import { assetUrl } from '../tool/assets';
 import { prepareScreen } from '../tool/prepare';
@@ -131,12 +138,38 @@ function HomePageView() {
 
 export const HomePage: HomePageType = Object.assign(HomePageView, { isHomePage: true as const });
 
+/** The kit's pieces the dashboard draws, with values that differ between the two passes. */
+function dashboardRehearsal(pass: RehearsalPass) {
+  const ignore = () => undefined;
+  return (
+    <div className="home-tab" dir={pass ? 'ltr' : 'rtl'} aria-hidden="true" style={{ height: pass }}>
+      {[0, 1, 2].slice(pass).map((key) => (
+        <span key={key} className="home-dot" style={{ background: pass ? GREEN : RED }} data-key={key} />
+      ))}
+      <TEXT text={String(pass)} fontSize={13 + pass} isBold={pass === 1} isCenter color="var(--tv-card)" />
+      <Icon name={pass ? 'home' : 'notifications_active'} />
+      <CustomSize heightFactor={pass / 100} />
+      <CustomBtn label={String(pass)} color={ACCENT} radius={9} padding={pass} expand onPressed={ignore} />
+      <CustomSwitch checked={pass === 1} label={String(pass)} onChange={ignore} />
+      <CircularProgressBar
+        progress={pass / 2}
+        size={10 + pass}
+        strokeWidth={2 * pass}
+        arcColor={ACCENT}
+        trackColor="transparent"
+        child={<span>{pass}</span>}
+      />
+    </div>
+  );
+}
+
 /**
  * While the splash shows: the faces, text sizes, catalogue texts, pictures, icons and ink the dashboard's first
- * frame draws. The Arabic faces in English too: the account's own texts (names, plans) are written by the
- * provider.
+ * frame draws, then a rehearsal of its kit pieces. The Arabic faces in English too: the account's own texts
+ * (names, plans) are written by the provider.
  */
-export function prepareHomePage(): Promise<void> {
+export async function prepareHomePage(): Promise<void> {
   const screen = DASHBOARD_FIRST_SCREEN;
-  return prepareScreen({ ...screen, pictures: screen.pictures.map(assetUrl) }, true);
+  await prepareScreen({ ...screen, pictures: screen.pictures.map(assetUrl) }, true);
+  rehearse('tavoro:dashboard-rehearsed', dashboardRehearsal);
 }
