@@ -325,21 +325,36 @@ test.describe('pull to refresh', () => {
 });
 
 test.describe('navigation', () => {
-  /** The top layer's slide: its length and where it stands at the start and half-way (paused there). */
-  async function slideOf(page: Page, selector = '[data-layer][data-top]') {
-    return page.locator(selector).evaluate((layer) => {
-      const [animation] = layer.getAnimations();
-      if (!animation) return null;
-      animation.pause();
-      const duration = Number(animation.effect!.getTiming().duration);
-      const at = (time: number) => {
-        animation.currentTime = time;
-        return Math.round(layer.getBoundingClientRect().x);
-      };
-      const seen = { duration, start: at(0), half: at(duration / 2), end: at(duration) };
-      animation.finish();
-      return seen;
-    });
+  /**
+   * The slide of the layer the action brings in: its length and where it stands at the start, half-way and
+   * the end. Read the moment it starts (a loaded machine can return from the tap after it has ended), then
+   * finished.
+   */
+  async function slideDuring(page: Page, action: () => Promise<void>, selector = '[data-layer][data-top]') {
+    await page.evaluate((selector) => {
+      const seen = window as unknown as { __slide?: unknown };
+      delete seen.__slide;
+      const observer = new MutationObserver(() => {
+        const layer = document.querySelector(selector);
+        const animation = layer?.getAnimations()[0];
+        if (!layer || !animation) return;
+        observer.disconnect();
+        animation.pause();
+        const duration = Number(animation.effect!.getTiming().duration);
+        const at = (time: number) => {
+          animation.currentTime = time;
+          return Math.round(layer.getBoundingClientRect().x);
+        };
+        seen.__slide = { duration, start: at(0), half: at(duration / 2), end: at(duration) };
+        animation.finish();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    }, selector);
+    await action();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __slide?: unknown }).__slide))
+      .toBeDefined();
+    return page.evaluate(() => (window as unknown as { __slide: { duration: number } }).__slide);
   }
 
   for (const lang of ['ar', 'en'] as const) {
@@ -349,8 +364,12 @@ test.describe('navigation', () => {
       const kit = await openKit(page, lang);
       await expect(layers(page)).toHaveCount(1);
 
-      await button(kit, 'go').click();
-      expect(await slideOf(page)).toEqual({ duration: 200, start: -390, half: -195, end: 0 });
+      expect(await slideDuring(page, () => button(kit, 'go').click())).toEqual({
+        duration: 200,
+        start: -390,
+        half: -195,
+        end: 0,
+      });
       // Once in, the page holds no animation: a held last frame would keep it on a layer of its own.
       expect(
         await page.locator('[data-layer][data-top]').evaluate((layer) => layer.getAnimations().length),
@@ -362,8 +381,7 @@ test.describe('navigation', () => {
       await expect(page.locator('[data-layer="page"]').first()).toHaveAttribute('inert', '');
       const title = await first.locator('.tv-bar-title').textContent();
 
-      await button(topLayer(page), 'goTo').click();
-      expect((await slideOf(page))?.duration).toBe(200);
+      expect((await slideDuring(page, () => button(topLayer(page), 'goTo').click())).duration).toBe(200);
       await expect(layers(page)).toHaveCount(2);
       await expect(page.locator('[data-leaving]')).toHaveCount(0);
       await expect(topLayer(page).locator('[data-page="KitDemo"] .tv-bar-title')).not.toHaveText(title!);
