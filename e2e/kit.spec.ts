@@ -416,33 +416,15 @@ test.describe('navigation', () => {
     const kit = await openKit(page, 'en');
     await button(kit, 'go').click();
     await expect(layers(page)).toHaveCount(2);
-    // Catch the leaving page the moment it starts to slide (it is gone 200 ms later).
-    await page.evaluate(() => {
-      const observer = new MutationObserver(() => {
-        const layer = document.querySelector('[data-leaving="page"]');
-        const animation = layer?.getAnimations()[0];
-        if (!layer || !animation) return;
-        observer.disconnect();
-        animation.pause();
-        const duration = Number(animation.effect!.getTiming().duration);
-        const at = (time: number) => {
-          animation.currentTime = time;
-          return Math.round(layer.getBoundingClientRect().x);
-        };
-        (window as unknown as { __slide: unknown }).__slide = {
-          duration,
-          start: at(0),
-          half: at(duration / 2),
-          end: at(duration),
-        };
-        animation.play();
-      });
-      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-leaving'] });
+    // The leaving page, caught the moment it starts to slide (it is gone 200 ms later).
+    expect(
+      await slideDuring(page, () => button(topLayer(page), 'pop').click(), '[data-leaving="page"]'),
+    ).toEqual({
+      duration: 200,
+      start: 0,
+      half: -195,
+      end: -390,
     });
-    await button(topLayer(page), 'pop').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __slide?: unknown }).__slide))
-      .toEqual({ duration: 200, start: 0, half: -195, end: -390 });
     await expect(layers(page)).toHaveCount(1);
     await expect(page.locator('[data-leaving]')).toHaveCount(0);
   });
