@@ -26,17 +26,43 @@ export type RehearsalPass = 0 | 1;
 
 const PassContext = createContext<RehearsalPass>(0);
 
-function unchanging(): () => void {
-  return () => undefined;
+/** A store whose value the rehearsal changes once, as an account or a setting changes. */
+class PassStore {
+  value = 0;
+  readonly #listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  read = (): number => this.value;
+
+  change(): void {
+    this.value += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
 }
 
+function PassReader() {
+  useContext(PassContext);
+  return null;
+}
+
+/** The same element on both passes: the renderer skips it and finds the reader below by the changed pass. */
+const UNCHANGED = (
+  <div>
+    <PassReader />
+  </div>
+);
+
 /** The hooks the screens use, each taken through its first and its second reading. */
-function Hooks({ pass, children }: { pass: RehearsalPass; children: ReactNode }) {
+function Hooks({ pass, store, children }: { pass: RehearsalPass; store: PassStore; children: ReactNode }) {
   const outer = useContext(PassContext);
   const [shown, setShown] = useState(pass);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const deferred = useDeferredValue(pass);
-  const stored = useSyncExternalStore(unchanging, () => pass);
+  const stored = useSyncExternalStore(store.subscribe, store.read);
   const latest = useRef(pass);
   const onPress = useCallback(() => redraw(), []);
   const key = useMemo(() => `${outer}${deferred}${stored}`, [outer, deferred, stored]);
@@ -48,7 +74,11 @@ function Hooks({ pass, children }: { pass: RehearsalPass; children: ReactNode })
   }, [shown]);
   return (
     <PassContext value={pass}>
+      {UNCHANGED}
       <div data-rehearsal={key} onClick={onPress}>
+        <a href="#top">
+          {pass} {key}
+        </a>
         {children}
       </div>
     </PassContext>
@@ -56,9 +86,9 @@ function Hooks({ pass, children }: { pass: RehearsalPass; children: ReactNode })
 }
 
 /**
- * Draws draw(0), then draw(1) in its place, in a detached root, unmounts it and marks name
- * (performance.mark), so tools can see that it came before the screen. Never throws: a failure only means the
- * screen compiles its code when it is first drawn, as it would have anyway.
+ * Draws draw(0), then draw(1) in its place, and again as a store it reads changes, in a detached root; then
+ * unmounts it and marks name (performance.mark), so tools can see that it came before the screen. Never
+ * throws: a failure only means the screen compiles its code when it is first drawn, as it would have anyway.
  */
 export function rehearse(name: string, draw: (pass: RehearsalPass) => ReactElement): void {
   if (typeof document === 'undefined') return;
@@ -68,10 +98,18 @@ export function rehearse(name: string, draw: (pass: RehearsalPass) => ReactEleme
     onCaughtError: quiet,
     onRecoverableError: quiet,
   });
+  const store = new PassStore();
   try {
     for (const pass of [0, 1] as const) {
-      flushSync(() => root.render(<Hooks pass={pass}>{draw(pass)}</Hooks>));
+      flushSync(() =>
+        root.render(
+          <Hooks pass={pass} store={store}>
+            {draw(pass)}
+          </Hooks>,
+        ),
+      );
     }
+    flushSync(() => store.change());
     performance.mark(name);
   } catch (failure) {
     quiet(failure);
