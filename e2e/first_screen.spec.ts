@@ -81,13 +81,9 @@ test.describe('the dashboard prepared while the splash shows', () => {
           await expect
             .poll(() => page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE))
             .toBe(true);
-          // Its kit pieces were drawn once in a root of their own, which left nothing in the page. The text
-          // styles before it are laid out one task each, so the held clock is let on a millisecond at a time.
+          // Its kit pieces were drawn once in a root of their own, which left nothing in the page.
           await expect
-            .poll(async () => {
-              await page.clock.runFor(1);
-              return page.evaluate(() => (window as unknown as { marks: string[] }).marks);
-            })
+            .poll(() => page.evaluate(() => (window as unknown as { marks: string[] }).marks))
             .toContain('tavoro:dashboard-rehearsed');
           expect(await page.locator('[data-rehearsal]').count()).toBe(0);
           expect(asked).toEqual([]);

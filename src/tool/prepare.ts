@@ -37,9 +37,16 @@ function loadFaces(weights: readonly Weight[], sample: string): Promise<unknown>
   return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${FAMILY}`, sample)));
 }
 
-/** Lets the screen showing meanwhile take its frame. */
+/** Lets the screen showing meanwhile take its frame: a message rather than a timer, as nested timers are spaced out. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /**
