@@ -1,6 +1,7 @@
 import {
   useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -95,8 +96,12 @@ function useDrawnTabs(controller: NavBarActiveController): {
 
 function HomePageView() {
   const [active] = useState(() => new NavBarActiveController());
-  const { isEnglish } = useThemeProvider();
+  const { isEnglish, version } = useThemeProvider();
   const { shown, range, sliding, settle } = useDrawnTabs(active);
+  // The same elements from one move of the bar to the next, so that a move does not draw the tab in view
+  // again; a change of language or theme draws them anew, as it draws everything.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- version is what the tabs are drawn again for
+  const tabs = useMemo(() => TABS.map((Tab) => <Tab />), [version]);
 
   const asked = useRef(false);
   useEffect(() => {
@@ -124,9 +129,9 @@ function HomePageView() {
             style={{ '--home-tab': shown } as CSSProperties}
             onTransitionEnd={onTransitionEnd}
           >
-            {TABS.map((Tab, index) => (
+            {tabs.map((tab, index) => (
               <div key={index} className="home-slide" aria-hidden={shown !== index ? true : undefined}>
-                {index >= range[0] && index <= range[1] ? <Tab /> : null}
+                {index >= range[0] && index <= range[1] ? tab : null}
               </div>
             ))}
           </div>
