@@ -14,33 +14,25 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { log } from '../base/log';
+import { Observable, useObservable } from '../base/observable';
 
 export type RehearsalPass = 0 | 1;
 
 const PassContext = createContext<RehearsalPass>(0);
 
 /** A store whose value the rehearsal changes once, as an account or a setting changes. */
-class PassStore {
+class PassStore extends Observable {
   value = 0;
-  readonly #listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  read = (): number => this.value;
-
-  change(): void {
+  changed(): void {
     this.value += 1;
-    for (const listener of [...this.#listeners]) listener();
+    this.notify();
   }
 }
 
@@ -62,7 +54,7 @@ function Hooks({ pass, store, children }: { pass: RehearsalPass; store: PassStor
   const [shown, setShown] = useState(pass);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const deferred = useDeferredValue(pass);
-  const stored = useSyncExternalStore(store.subscribe, store.read);
+  const stored = useObservable(store, () => store.value);
   const latest = useRef(pass);
   const onPress = useCallback(() => redraw(), []);
   const key = useMemo(() => `${outer}${deferred}${stored}`, [outer, deferred, stored]);
@@ -109,7 +101,7 @@ export function rehearse(name: string, draw: (pass: RehearsalPass) => ReactEleme
         ),
       );
     }
-    flushSync(() => store.change());
+    flushSync(() => store.changed());
     performance.mark(name);
   } catch (failure) {
     quiet(failure);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Observable, useObservable } from '../base/observable';
 
 export interface ScreenSize {
   readonly width: number;
@@ -37,18 +37,39 @@ function typing(): boolean {
   );
 }
 
+class ScreenChanges extends Observable {
+  changed(): void {
+    this.notify();
+  }
+}
+
 const heights = new ScreenHeight();
+const changes = new ScreenChanges();
 let current: ScreenSize | undefined;
 /** The window's size is read again only after one of these: a read forces a layout of whatever is new. */
 const CHANGES = ['resize', 'orientationchange', 'focusout'] as const;
 let stale = true;
 let watching = false;
 
-function read(): ScreenSize {
-  if (!watching) {
-    watching = true;
-    for (const change of CHANGES) window.addEventListener(change, () => (stale = true), { capture: true });
+/** One set of window listeners for every part that reads the size: it is stale, then they are told. */
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  // Leaving a text field (focusout) lets a lower window count again.
+  for (const change of CHANGES) {
+    window.addEventListener(
+      change,
+      () => {
+        stale = true;
+        changes.changed();
+      },
+      { capture: true },
+    );
   }
+}
+
+function read(): ScreenSize {
+  watch();
   if (!stale && current) return current;
   stale = false;
   const width = window.innerWidth;
@@ -57,24 +78,7 @@ function read(): ScreenSize {
   return current;
 }
 
-const listeners = new Set<() => void>();
-
-function tell(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-/** One set of window listeners for every screen part, attached while any is drawn. */
-function subscribe(listener: () => void): () => void {
-  // Leaving a text field (focusout) lets a lower window count again.
-  if (listeners.size === 0) for (const change of CHANGES) window.addEventListener(change, tell);
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) for (const change of CHANGES) window.removeEventListener(change, tell);
-  };
-}
-
 /** The screen's logical size; the caller redraws on resize and rotation, so fractions follow. */
 export function useScreen(): ScreenSize {
-  return useSyncExternalStore(subscribe, read);
+  return useObservable(changes, read);
 }
