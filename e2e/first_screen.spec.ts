@@ -14,27 +14,25 @@ import type { LangKey } from '../src/provider/lang';
 const SAMPLE = 'A1ا';
 
 /**
- * Records the names marked and what is in when the dashboard marks its first paint (on the page's clock's own
- * performance, which keeps no entries).
+ * Records the names marked and what is in when the dashboard marks its first paint, from before the app runs
+ * (on the page clock's own performance, which keeps no entries).
  */
-async function watchFirstPaint(page: Page, sample: string): Promise<void> {
-  await page.evaluate((sample) => {
-    const mark = performance.mark.bind(performance);
-    const marks: string[] = [];
-    (window as unknown as { marks: string[] }).marks = marks;
-    performance.mark = (...args: Parameters<Performance['mark']>) => {
-      marks.push(args[0]);
-      if (args[0] === 'tavoro:dashboard') {
-        const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')];
-        (window as unknown as { atFirstPaint: unknown }).atFirstPaint = {
-          faces: ['400', '700'].every((weight) => document.fonts.check(`${weight} 16px Cairo`, sample)),
-          pictures:
-            pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0),
-        };
-      }
-      return mark(...args);
-    };
-  }, sample);
+function watchMarks(sample: string): void {
+  const mark = performance.mark.bind(performance);
+  const marks: string[] = [];
+  (window as unknown as { marks: string[] }).marks = marks;
+  performance.mark = (...args: Parameters<Performance['mark']>) => {
+    marks.push(args[0]);
+    if (args[0] === 'tavoro:dashboard') {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')];
+      (window as unknown as { atFirstPaint: unknown }).atFirstPaint = {
+        faces: ['400', '700'].every((weight) => document.fonts.check(`${weight} 16px Cairo`, sample)),
+        pictures:
+          pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0),
+      };
+    }
+    return mark(...args);
+  };
 }
 
 /** Pauses the page clock a moment from now; a loaded machine can pass that moment before the call lands. */
@@ -67,8 +65,8 @@ test.describe('the dashboard prepared while the splash shows', () => {
       await startSignedIn(page, sim, {
         lang,
         account,
+        beforeStart: () => page.addInitScript(watchMarks, SAMPLE),
         whileSplash: async () => {
-          await watchFirstPaint(page, SAMPLE);
           // The splash's wait is held; its first frames are let through (the preparation starts once the logo
           // is painted), and the preparation arrives on its own time.
           await holdClock(page);

@@ -19,6 +19,8 @@ export interface SignedInOptions {
   account?: DemoAccount;
   lang?: Lang;
   theme?: 'light' | 'dark';
+  /** Runs once the page clock is installed, before the app is opened: for scripts the app finds in place. */
+  beforeStart?: () => Promise<unknown>;
   /** Runs while the splash shows, before its wait is moved past. */
   whileSplash?: () => Promise<void>;
 }
@@ -33,7 +35,7 @@ export interface SignedInOptions {
 export async function startSignedIn(
   page: Page,
   sim: Scenario,
-  { account = 'full', lang = 'ar', theme = 'light', whileSplash }: SignedInOptions = {},
+  { account = 'full', lang = 'ar', theme = 'light', beforeStart, whileSplash }: SignedInOptions = {},
 ): Promise<string> {
   const token = await sim.session(account);
   await page.goto(`/${SEAL_DIR}/`);
@@ -50,6 +52,7 @@ export async function startSignedIn(
     await page.clock.install();
     clocked.add(page);
   }
+  await beforeStart?.();
   await page.goto('/');
   // The splash arms its timer when it is first shown; moving the clock before that would move past nothing.
   await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
