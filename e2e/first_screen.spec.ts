@@ -1,10 +1,9 @@
 // The dashboard's first frame is prepared while the splash shows: its faces, text sizes and pictures are in
 // before the account is fetched, and the list of them covers what the dashboard draws, its catalogue texts
 // included.
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
-import { text, visiblePage, type Lang } from './support/session';
+import { holdClock, text, visiblePage, type Lang } from './support/session';
 import { HOME } from './support/tabs';
 import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_screen';
 import { buildArLang } from '../src/provider/lang_ar';
@@ -33,18 +32,6 @@ function watchMarks(sample: string): void {
     }
     return mark(...args);
   };
-}
-
-/** Pauses the page clock a moment from now; a loaded machine can pass that moment before the call lands. */
-async function holdClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-      return;
-    } catch (failure) {
-      if (attempt === 5 || !String(failure).includes('to the past')) throw failure;
-    }
-  }
 }
 
 test.describe('the dashboard prepared while the splash shows', () => {

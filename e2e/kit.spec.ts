@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { dialog, seedStorage, text, type Lang } from './support/session';
+import { dialog, holdClock, seedStorage, text, type Lang } from './support/session';
 import { textLines } from './support/text_lines';
 
 async function openKit(page: Page, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light'): Promise<Locator> {
@@ -122,7 +122,7 @@ test.describe('dialogs', () => {
 async function openWaiting(page: Page): Promise<Locator> {
   await page.clock.install();
   const kit = await openKit(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
   await button(kit, 'waiting').click();
   const overlay = page.locator('[data-layer="overlay"]');
   await expect(overlay).toHaveCount(1);
@@ -232,7 +232,7 @@ test.describe('bottom sheet', () => {
   test('the waiting overlay opens above it, and back leaves both while it is up', async ({ page }) => {
     await page.clock.install();
     const { panel } = await openSheet(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await holdClock(page);
     await button(panel, 'waiting over sheet').click();
     await expect(topLayer(page)).toHaveAttribute('data-layer', 'overlay');
     await expect(sheet(page)).toHaveAttribute('inert', '');

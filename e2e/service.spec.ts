@@ -5,6 +5,7 @@ import {
   closeDialog,
   dialog,
   fillByName,
+  holdClock,
   loginButton,
   openLogin,
   PASSWORD,
@@ -36,11 +37,6 @@ async function holdForever(page: Page, path: string): Promise<() => number> {
   let held = 0;
   await page.route(`**/svc${path}`, () => void held++);
   return () => held;
-}
-
-/** Stops the page clock, so that only runFor moves the app's timers on. */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
 
 test.describe('a reply held past the time limit', () => {

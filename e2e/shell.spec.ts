@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { seedStorage, storedFlag, text } from './support/session';
+import { holdClock, seedStorage, storedFlag, text } from './support/session';
 
 const WHITE = 'rgb(255, 255, 255)';
 const DARK = 'rgb(30, 30, 30)';
@@ -152,7 +152,7 @@ test('switching theme and language redraws at once, fades colours over 200 ms an
   await page.goto('/#kit');
   const top = page.locator('[data-layer][data-top]');
   await expect(top.locator('[data-page="KitPage"]')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
   await top.getByRole('button', { name: text('ar', 'mode'), exact: true }).click();
   await expect(page.locator('html')).toHaveClass(/theme-dark/);
   await expect(page.locator('html')).toHaveClass(/theme-switching/);

@@ -35,8 +35,13 @@ for (const site of ACTIONS) {
             element.click();
           });
         else await tap.dblclick();
-        await expect(overlay(page)).toHaveCount(0);
+        // The request is out (its answer 800 ms away) before the overlay is awaited gone, so a check that
+        // comes before the overlay is drawn cannot pass for the end.
         await expect.poll(() => sentCount(sim, site)).toBe(before + 1);
+        await expect(overlay(page)).toHaveCount(0);
+        // A sign-out ends on the login screen, whose own dialog comes a moment after it.
+        if (site.success === 'login')
+          await expect(results(page).last()).toContainText(text(site.lang, 'connect'));
         await closeResults(page);
         // Settled on its one answer: still one request once the page has had its turn.
         expect(await sentCount(sim, site)).toBe(before + 1);

@@ -217,3 +217,18 @@ export function openedUrls(page: Page): Promise<string[]> {
 export function sentForm(request: RecordedRequest | undefined): URLSearchParams {
   return new URLSearchParams(Buffer.from(request?.body ?? '', 'base64').toString('utf8'));
 }
+
+/**
+ * Stops the page clock a moment from now, so that only runFor moves the app's timers on; a loaded machine can
+ * pass that moment before the call lands, so it is taken again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      return;
+    } catch (failure) {
+      if (attempt === 5 || !String(failure).includes('to the past')) throw failure;
+    }
+  }
+}
