@@ -299,6 +299,33 @@ test.describe('pull to refresh', () => {
     });
   }
 
+  test('while pulled, the disc comes down with the finger and its arc grows', async ({ page }) => {
+    const kit = await openKit(page, 'en');
+    await button(kit, 'refresher short').click();
+    await topLayer(page).evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
+    const body = state(page);
+    const box = (await body.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const disc = body.locator('.tv-refresher-disc');
+    const drawn = () =>
+      disc.evaluate((element) => ({
+        top: element.getBoundingClientRect().top,
+        arc: parseFloat(getComputedStyle(element.querySelector('circle')!).strokeDasharray),
+      }));
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 80, { steps: 5 });
+    const early = await drawn();
+    // 80 px more of the finger is 40 px more of pull, still short of the trigger.
+    await page.mouse.move(x, box.y + 160, { steps: 5 });
+    const later = await drawn();
+    expect(later.top - early.top).toBeCloseTo(40, 0);
+    expect(later.arc).toBeGreaterThan(early.arc);
+    await page.mouse.move(x, box.y + 40, { steps: 5 });
+    await page.mouse.up();
+    await expect(body).toHaveAttribute('data-refresh', 'idle');
+  });
+
   test('a long body scrolled down scrolls instead of refreshing', async ({ page }) => {
     const kit = await openKit(page, 'en');
     await button(kit, 'refresher long').click();

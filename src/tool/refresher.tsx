@@ -132,9 +132,14 @@ export function Refresher({ onRefresh, children }: RefresherProps) {
     '--tv-pull-progress': progress,
   } as CSSProperties;
   return (
-    <div ref={scroller} className="tv-refresher" data-refresh={phase} style={style}>
+    <div ref={scroller} className="tv-refresher" data-refresh={phase}>
       {phase !== 'idle' ? (
-        <div className="tv-refresher-indicator" aria-hidden={phase === 'refreshing' ? undefined : true}>
+        // The pull is set where it is drawn: on the body, each move would restyle the whole page under it.
+        <div
+          className="tv-refresher-indicator"
+          style={style}
+          aria-hidden={phase === 'refreshing' ? undefined : true}
+        >
           <div className="tv-refresher-disc">
             <Spinner size={28} spinning={phase === 'refreshing'} className="tv-refresher-arc" />
           </div>
