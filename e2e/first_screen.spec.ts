@@ -3,7 +3,15 @@
 // included.
 import { expect, test } from './support/fixtures';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
-import { holdClock, text, visiblePage, type Lang } from './support/session';
+import {
+  holdClock,
+  promptCount,
+  restartOutdated,
+  stubNotifications,
+  text,
+  visiblePage,
+  type Lang,
+} from './support/session';
 import { HOME } from './support/tabs';
 import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_screen';
 import { buildArLang } from '../src/provider/lang_ar';
@@ -113,4 +121,65 @@ test.describe('the dashboard prepared while the splash shows', () => {
       expect(drawn.icons.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.icons].sort());
     });
   }
+});
+
+test.describe('the home page drawn ahead under the splash', () => {
+  test('out of sight and reach, asking nothing and fetching no logo, then shown itself with the document', async ({
+    page,
+    sim,
+  }) => {
+    const logos: string[] = [];
+    let asked = false;
+    page.on('request', (request) => {
+      if (request.url().endsWith(HOME)) asked = true;
+      else if (request.resourceType() === 'image' && !asked) logos.push(request.url());
+    });
+    const prepared = page.locator('.tv-layer-prepared');
+    await startSignedIn(page, sim, {
+      beforeStart: async () => {
+        await page.addInitScript(watchMarks, SAMPLE);
+        await stubNotifications(page, 'default');
+      },
+      whileSplash: async () => {
+        await holdClock(page);
+        await page.clock.runFor(100);
+        await expect(prepared.locator('[data-page="HomePage"]')).toBeAttached();
+        await expect(prepared).toHaveAttribute('inert', '');
+        await expect(prepared).toHaveAttribute('aria-hidden', 'true');
+        await expect(prepared).not.toHaveAttribute('data-layer');
+        await expect(prepared.locator('[data-page="HomePage"]')).toBeHidden();
+        await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
+        await expect(prepared.locator('.home-logo-image')).toHaveAttribute('data-logo', 'none');
+        expect(await page.evaluate(() => (window as unknown as { marks: string[] }).marks)).not.toContain(
+          'tavoro:dashboard',
+        );
+        expect(await promptCount(page)).toBe(0);
+        expect(asked).toBe(false);
+        await prepared
+          .locator('[data-page="HomePage"]')
+          .evaluate((home) => home.setAttribute('data-e2e-ahead', ''));
+        await page.clock.resume();
+      },
+    });
+    const home = visiblePage(page, 'HomePage');
+    // The very page drawn ahead, now with the document's texts and logo.
+    await expect(home).toHaveAttribute('data-e2e-ahead', '');
+    await expect(prepared).toHaveCount(0);
+    await expect(home.locator('.home-names')).toContainText('Tavoro Net');
+    await expect(home.locator('img.home-logo-image')).toHaveAttribute('src', /./);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { marks: string[] }).marks))
+      .toContain('tavoro:dashboard');
+    await expect.poll(() => promptCount(page)).toBe(1);
+    expect(logos.filter((address) => !new URL(address).pathname.startsWith('/img/'))).toEqual([]);
+  });
+
+  test('taken down unseen when the start leads elsewhere (the update screen)', async ({ page, sim }) => {
+    await restartOutdated(page, sim);
+    await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
+    await expect(page.locator('.tv-layer-prepared [data-page="HomePage"]')).toBeAttached();
+    await page.clock.runFor(2_000);
+    await expect(visiblePage(page, 'UpdateScreen')).toBeVisible();
+    await expect(page.locator('[data-page="HomePage"]')).toHaveCount(0);
+  });
 });

@@ -9,6 +9,7 @@ import {
   loginButton,
   openLogin,
   PASSWORD,
+  restartOutdated,
   signInThroughUi,
   storedFlag,
   stubNotifications,
@@ -76,13 +77,7 @@ test.describe('a reply held past the time limit', () => {
   });
 
   test('the update link: the overlay closes on the update error', async ({ page, sim }) => {
-    await signInThroughUi(page, undefined, 'en');
-    await sim.next({
-      path: HOME,
-      envelope: { error: false, logout: false, data: { app: { version: '2' } } },
-    });
-    await page.clock.install();
-    await page.reload();
+    await restartOutdated(page, sim);
     await page.clock.runFor(2_000);
     const update = visiblePage(page, 'UpdateScreen');
     await expect(update).toBeVisible();

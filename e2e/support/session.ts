@@ -1,7 +1,7 @@
 // Small helpers of the onboarding browser tests: seed the stored flags, stub browser APIs, sign in.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import type { RecordedRequest } from '../../simulator/src/scenario-client';
+import type { RecordedRequest, Scenario } from '../../simulator/src/scenario-client';
 // The tables themselves: the catalogue's module reaches for the app's settings, which a test cannot load.
 import type { LangKey } from '../../src/provider/lang';
 import { buildArLang } from '../../src/provider/lang_ar';
@@ -173,6 +173,20 @@ export async function signInThroughUi(
   await fillByName(login, lang, account.code, account.username, PASSWORD);
   await loginButton(login, lang, 0).click();
   await expect(visiblePage(page, 'HomePage')).toBeVisible();
+}
+
+/**
+ * Signed in (in English), restarts the app with the page clock installed and the next account document
+ * asking for a newer build than this one: the splash shows, and its routing will lead to the update screen.
+ */
+export async function restartOutdated(page: Page, sim: Scenario): Promise<void> {
+  await signInThroughUi(page, undefined, 'en');
+  await sim.next({
+    path: '/api/user_app/home',
+    envelope: { error: false, logout: false, data: { app: { version: '2' } } },
+  });
+  await page.clock.install();
+  await page.reload();
 }
 
 /**

@@ -18,7 +18,7 @@ import { CustomBtn } from '../tool/customBtn';
 import { CustomSwitch } from '../tool/custom_switch';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
-import { FunTool, useIsTopLayer, useNavContext, type HomePageType } from '../tool/fun';
+import { FunTool, useIsTopLayer, useLayerShown, useNavContext, type HomePageType } from '../tool/fun';
 import { Page } from '../tool/page';
 import { afterPaint, useFirstPaintMark } from '../tool/paint_mark';
 import { Icon } from '../tool/icon';
@@ -40,12 +40,33 @@ import { MessagePage } from './widget/Message_page';
 import { PersonInfo } from './widget/person_info';
 import './home.css';
 
+/**
+ * Marks the dashboard's first frame on the screen. A leaf of its own, as is the question below: a page drawn
+ * ahead is shown by a change of its layer, which then draws only these two again.
+ */
+function DashboardPaintMark() {
+  useFirstPaintMark('tavoro:dashboard', useLayerShown());
+  return null;
+}
+
+/** Asks for the notification permission once the dashboard is on the screen. */
+function PermissionQuestion() {
+  const onScreen = useLayerShown();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!onScreen || asked.current) return;
+    asked.current = true;
+    // The system's question follows the dashboard's first frame rather than adding to it.
+    afterPaint(() => void permision());
+  }, [onScreen]);
+  return null;
+}
+
 /** Tab 0: the dashboard over the orange backdrop, pulled down to fetch the document again. */
 function HomeTab() {
   const ctx = useNavContext();
   const { height } = useScreen();
   const isTop = useIsTopLayer();
-  useFirstPaintMark('tavoro:dashboard');
   const onRefresh = async () => {
     // A failed fetch rejects: the refresher ends its indicator and this page stays as it is.
     await LoginBase.getData();
@@ -54,6 +75,7 @@ function HomeTab() {
   };
   return (
     <div className="home-tab">
+      <DashboardPaintMark />
       <div className="home-backdrop" style={{ height: height / 2 }} />
       <Refresher onRefresh={onRefresh}>
         <UpperHomePage showNotifications />
@@ -103,14 +125,6 @@ function HomePageView() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- version is what the tabs are drawn again for
   const tabs = useMemo(() => TABS.map((Tab) => <Tab />), [version]);
 
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    // The system's question follows the dashboard's first frame rather than adding to it.
-    afterPaint(() => void permision());
-  }, []);
-
   const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
     // A card's own fade inside a tab bubbles up here too; only the track's slide settles the range.
     if (event.target !== event.currentTarget || event.propertyName !== 'transform') return;
@@ -137,6 +151,7 @@ function HomePageView() {
           </div>
         </div>
       </div>
+      <PermissionQuestion />
     </Page>
   );
 }

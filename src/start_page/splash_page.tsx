@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LoginBase } from '../dateBase/loginBase';
 import { t } from '../provider/lang';
 import { storedFlag } from '../provider/get_provider';
@@ -6,7 +6,7 @@ import { getStore, SettingKeys } from '../provider/settings_store';
 import { CustomDialog } from '../tool/CustomDialog';
 import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
-import { FunTool, useNavContext, type NavContext } from '../tool/fun';
+import { FunTool, useNavContext, type NavContext, type PreparedPage } from '../tool/fun';
 import { Page } from '../tool/page';
 import { afterPaint } from '../tool/paint_mark';
 import { pageByName, preloadPage, preparePage, type PageName } from '../tool/pages';
@@ -38,8 +38,18 @@ function WaveText({ text }: { text: string }) {
   );
 }
 
-/** The page the stored flags point to, fetched while the splash shows (a signed-in start may still update). */
-async function prefetchLikelyPage(): Promise<void> {
+/** What the splash page has readied for the page it leads to, and whether it has led there. */
+interface StartPlan {
+  routed: boolean;
+  /** The home page drawn ahead under the splash, for a signed-in start. */
+  home: PreparedPage | null;
+}
+
+/**
+ * The page the stored flags point to, fetched while the splash shows (a signed-in start may still update).
+ * The home page is also drawn ahead, before its document: when the document comes, its frame only fills it in.
+ */
+async function prefetchLikelyPage(ctx: NavContext, plan: StartPlan): Promise<void> {
   const store = await getStore();
   const likely: PageName = !storedFlag(store.getString(SettingKeys.open))
     ? 'intro'
@@ -47,9 +57,10 @@ async function prefetchLikelyPage(): Promise<void> {
       ? 'login'
       : 'home';
   await preparePage(likely);
+  if (likely === 'home' && !plan.routed) plan.home = FunTool.prepare(ctx, pageByName('home'));
 }
 
-async function route(ctx: NavContext): Promise<void> {
+async function route(ctx: NavContext, plan: StartPlan): Promise<void> {
   for (;;) {
     const target: StartTarget = await getStore()
       .then((store) => decideStart(store, () => LoginBase.getData()))
@@ -57,6 +68,11 @@ async function route(ctx: NavContext): Promise<void> {
       .then(async (next) => (next === 'failed' ? next : preloadPage(next).then(() => next)))
       .catch(() => 'failed' as const);
     if (target !== 'failed') {
+      plan.routed = true;
+      const home = plan.home;
+      plan.home = null;
+      if (target === 'home' && home?.show()) return;
+      home?.discard();
       void FunTool.goTo(ctx, pageByName(target));
       return;
     }
@@ -66,30 +82,32 @@ async function route(ctx: NavContext): Promise<void> {
 }
 
 /** Start-up routing: armed once when the page is first shown; the timer is never cancelled. */
-function useStartRouting(): void {
+function useStartRouting(plan: StartPlan): void {
   const ctx = useNavContext();
   const armed = useRef(false);
   useEffect(() => {
     if (armed.current) return;
     armed.current = true;
-    setTimeout(() => void route(ctx), SPLASH_MS);
-  }, [ctx]);
+    setTimeout(() => void route(ctx, plan), SPLASH_MS);
+  }, [ctx, plan]);
 }
 
 /** Once the logo is on the screen: the next page's code does not compete with what the splash draws. */
-function useLikelyPageAfterLogo(): () => void {
+function useLikelyPageAfterLogo(plan: StartPlan): () => void {
+  const ctx = useNavContext();
   const fetched = useRef(false);
   return () => {
     if (fetched.current) return;
     fetched.current = true;
-    afterPaint(() => void prefetchLikelyPage().catch(() => undefined));
+    afterPaint(() => void prefetchLikelyPage(ctx, plan).catch(() => undefined));
   };
 }
 
 /** The first page of every start: the logo and the animated product name. */
 export function SplashScreen() {
-  useStartRouting();
-  const logoSettled = useLikelyPageAfterLogo();
+  const [plan] = useState<StartPlan>(() => ({ routed: false, home: null }));
+  useStartRouting(plan);
+  const logoSettled = useLikelyPageAfterLogo(plan);
   return (
     <Page name="SplashScreen" scroll={false}>
       <div className="splash">

@@ -100,3 +100,49 @@ describe('starting over', () => {
     expect(layerStack.back()).toBe(false);
   });
 });
+
+describe('a page prepared out of sight', () => {
+  beforeEach(() => layerStack.reset(<p>splash</p>));
+  const shownElements = () => layerStack.live().map((entry) => entry.element);
+
+  it('is no layer until shown, then takes the top page’s place as goTo would, once', () => {
+    const prepared = FunTool.prepare(ctx, <p>home</p>);
+    expect(shownElements()).toEqual([<p>splash</p>]);
+    expect(layerStack.entries().map((entry) => entry.prepared)).toEqual([false, true]);
+    // Back has nothing to close: the splash is the last page.
+    expect(layerStack.back()).toBe(false);
+    expect(prepared.show()).toBe(true);
+    expect(shownElements()).toEqual([<p>home</p>]);
+    const [splash, home] = layerStack.entries();
+    // The splash stays drawn under it while it slides in.
+    expect([splash!.leaving, home!.prepared, home!.slideMs]).toEqual(['under', false, 200]);
+    expect(prepared.show()).toBe(false);
+    prepared.discard();
+    expect(shownElements()).toEqual([<p>home</p>]);
+  });
+
+  it('shows over a page opened after it was prepared', () => {
+    const prepared = FunTool.prepare(ctx, <p>home</p>);
+    void FunTool.go(ctx, <p>second</p>);
+    prepared.show();
+    expect(shownElements()).toEqual([<p>splash</p>, <p>home</p>]);
+    expect(layerStack.entries().map((entry) => entry.element)[2]).toEqual(<p>home</p>);
+  });
+
+  it('discarded, or dropped by a new start, it is gone and cannot be shown', () => {
+    const discarded = FunTool.prepare(ctx, <p>home</p>);
+    discarded.discard();
+    expect(layerStack.entries()).toHaveLength(1);
+    expect(discarded.show()).toBe(false);
+    for (const start of [
+      () => layerStack.reset(<p>login</p>),
+      () => void FunTool.startOver(ctx, <p>login</p>, { fast: true }),
+    ]) {
+      const dropped = FunTool.prepare(ctx, <p>home</p>);
+      start();
+      expect(dropped.show()).toBe(false);
+      expect(shownElements()).toEqual([<p>login</p>]);
+      expect(layerStack.entries().some((entry) => entry.prepared)).toBe(false);
+    }
+  });
+});

@@ -41,10 +41,21 @@ interface Entry {
   readonly id: number;
   readonly kind: LayerKind;
   readonly element: ReactElement;
-  readonly slideMs: number;
+  /** Set when a prepared page is shown. */
+  slideMs: number;
   /** Set once the layer has left the stack; it stays drawn only while it slides away or is covered. */
   leaving: 'slide' | 'under' | null;
+  /** A page drawn out of sight and out of the stack until it is shown (PreparedPage). */
+  prepared: boolean;
   readonly settle: () => void;
+}
+
+/** A page drawn ahead, out of sight, so that it shows with its first frame already built. */
+export interface PreparedPage {
+  /** Replaces the topmost layer by the page, as goTo does; false when it was discarded. */
+  show(): boolean;
+  /** Takes the page down unseen; nothing when it was shown. */
+  discard(): void;
 }
 
 const SLIDE_MS = 200;
@@ -61,9 +72,9 @@ class LayerStack extends Observable {
 
   entries = (): readonly Entry[] => this.#snapshot;
 
-  /** The layers in the stack, bottom first (layers on their way out excluded). */
+  /** The layers in the stack, bottom first (layers on their way out and prepared pages excluded). */
   live(): readonly Entry[] {
-    return this.#entries.filter((entry) => !entry.leaving);
+    return this.#entries.filter((entry) => !entry.leaving && !entry.prepared);
   }
 
   /** Starts over with a single page, shown without a transition. */
@@ -83,6 +94,7 @@ class LayerStack extends Observable {
    * reachable. The old layers stay drawn under the new page until it has slid in.
    */
   replaceAll(element: ReactElement, slideMs: number): Promise<void> {
+    this.#entries = this.#entries.filter((entry) => !entry.prepared);
     for (const entry of this.live()) this.#leave(entry, 'under', slideMs);
     return this.open('page', element, { slideMs, replaceTop: false }).closed;
   }
@@ -98,10 +110,48 @@ class LayerStack extends Observable {
     }
     this.#entries = [
       ...this.#entries,
-      { id, kind, element, slideMs: options.slideMs, leaving: null, settle },
+      { id, kind, element, slideMs: options.slideMs, leaving: null, prepared: false, settle },
     ];
     this.#changed();
     return { id, closed };
+  }
+
+  /**
+   * Draws page out of sight (hidden, inert, out of the accessibility tree) and out of the stack: nothing
+   * reaches it until it is shown, which then costs the frame only what changed since.
+   */
+  prepare(element: ReactElement): PreparedPage {
+    const id = this.#nextId++;
+    const entry: Entry = {
+      id,
+      kind: 'page',
+      element,
+      slideMs: 0,
+      leaving: null,
+      prepared: true,
+      settle: () => {},
+    };
+    this.#entries = [...this.#entries, entry];
+    this.#changed();
+    const waiting = () => this.#entries.includes(entry) && entry.prepared;
+    return {
+      show: () => {
+        if (!waiting()) return false;
+        const top = last(this.live());
+        if (top) this.#leave(top, 'under', SLIDE_MS);
+        entry.prepared = false;
+        entry.slideMs = SLIDE_MS;
+        // Over everything opened since it was prepared, as a page opened now would be.
+        this.#entries = [...this.#entries.filter((candidate) => candidate !== entry), entry];
+        this.#changed();
+        return true;
+      },
+      discard: () => {
+        if (!waiting()) return;
+        this.#entries = this.#entries.filter((candidate) => candidate !== entry);
+        this.#changed();
+      },
+    };
   }
 
   /** Closes the layer with that id; false when it is no longer in the stack. */
@@ -152,6 +202,8 @@ class LayerStack extends Observable {
 export const layerStack = new LayerStack();
 
 const LayerContext = createContext<NavContext | null>(null);
+/** False inside a prepared page until it is shown. */
+const ShownContext = createContext(true);
 
 export function useNavContext(): NavContext {
   const ctx = useContext(LayerContext);
@@ -168,9 +220,17 @@ export interface LayerInfo {
 export function useLayers(): readonly LayerInfo[] {
   const entries = useObservable(layerStack, layerStack.entries);
   return useMemo(
-    () => entries.filter((entry) => !entry.leaving).map(({ id, kind }) => ({ id, kind })),
+    () => entries.filter((entry) => !entry.leaving && !entry.prepared).map(({ id, kind }) => ({ id, kind })),
     [entries],
   );
+}
+
+/**
+ * Whether the caller's page is on the screen: false while it is drawn ahead out of sight (PreparedPage), so
+ * that what follows a page's first frame (a question, a mark) waits for the frame that shows it.
+ */
+export function useLayerShown(): boolean {
+  return useContext(ShownContext);
 }
 
 /**
@@ -202,6 +262,13 @@ export const FunTool = {
   /** Replaces the topmost layer by page; settles when page is closed. */
   goTo(_ctx: NavContext, page: ReactElement): Promise<void> {
     return layerStack.open('page', page, { slideMs: SLIDE_MS, replaceTop: true }).closed;
+  },
+  /**
+   * Draws page out of sight while the screen on top shows; PreparedPage.show puts it in that screen's place
+   * as goTo would, with its first frame already built.
+   */
+  prepare(_ctx: NavContext, page: ReactElement): PreparedPage {
+    return layerStack.prepare(page);
   },
   /** Replaces the topmost layer by a fresh home page, 20 ms transition. */
   goToFast(_ctx: NavContext, home: HomePageType): Promise<void> {
@@ -236,9 +303,11 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
   // A fresh element of the same page makes it draw again (keeping its state) when the theme provider notifies.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => cloneElement(entry.element), [entry.element, version]);
-  const [slidIn] = useState(() => entry.kind === 'page' && entry.slideMs > 0);
+  // A page slides in when it first shows: when it is opened, or when it was prepared, once it is shown.
+  const slidIn = entry.kind === 'page' && entry.slideMs > 0;
   const classes = ['tv-layer', `tv-layer-${entry.kind}`];
-  if (entry.leaving === 'slide') classes.push('tv-slide-out');
+  if (entry.prepared) classes.push('tv-layer-prepared');
+  else if (entry.leaving === 'slide') classes.push('tv-slide-out');
   else if (slidIn) classes.push('tv-slide-in');
   const style = { '--tv-slide-ms': `${entry.slideMs}ms` } as CSSProperties;
   const ref = useRef<HTMLDivElement>(null);
@@ -248,14 +317,16 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
       ref={ref}
       className={classes.join(' ')}
       style={style}
-      data-layer={entry.leaving ? undefined : entry.kind}
+      data-layer={entry.leaving || entry.prepared ? undefined : entry.kind}
       data-leaving={entry.leaving ? entry.kind : undefined}
       data-top={top ? 'true' : undefined}
       inert={!top}
       aria-hidden={top ? undefined : true}
     >
       <LayerContext value={ctx}>
-        {entry.kind === 'dialog' || entry.kind === 'sheet' ? <AfterPaint>{content}</AfterPaint> : content}
+        <ShownContext value={!entry.prepared}>
+          {entry.kind === 'dialog' || entry.kind === 'sheet' ? <AfterPaint>{content}</AfterPaint> : content}
+        </ShownContext>
       </LayerContext>
     </div>
   );
@@ -267,7 +338,7 @@ export function Navigator({ initial }: { initial: ReactElement }) {
   const entries = useObservable(layerStack, layerStack.entries);
   const { version } = useThemeProvider();
   useEffect(() => platform().backButton.listen(() => layerStack.back()), []);
-  const topId = last(entries.filter((entry) => !entry.leaving))?.id;
+  const topId = last(entries.filter((entry) => !entry.leaving && !entry.prepared))?.id;
   return (
     <div className="tv-stack">
       {entries.map((entry) => (

@@ -11,14 +11,14 @@ export function afterPaint(callback: () => void): void {
 const marked = new Set<string>();
 
 /**
- * Marks (performance.mark) the first time a component using it has been painted: after its commit and two
- * animation frames. Only the first mount of each name is marked, so performance tools can read how long the
- * first full paint of a screen took.
+ * Marks (performance.mark) the first time a component using it has been painted while shown: after the
+ * commit in which shown is true and two animation frames. Only the first of each name is marked, so
+ * performance tools can read how long the first full paint of a screen took.
  */
-export function useFirstPaintMark(name: string): void {
+export function useFirstPaintMark(name: string, shown = true): void {
   useEffect(() => {
-    if (marked.has(name)) return;
+    if (!shown || marked.has(name)) return;
     marked.add(name);
     afterPaint(() => performance.mark(name));
-  }, [name]);
+  }, [name, shown]);
 }

@@ -32,7 +32,8 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
   return (
     <div className="home-upper" dir={isEnglish ? 'ltr' : 'rtl'}>
       <div className="home-logo" style={{ width: diameter, height: diameter }}>
-        <ProviderLogo address={logoAddress(account)} className="home-logo-image" />
+        {/* Drawn ahead of the document, the page fetches no picture, not even the fallback. */}
+        <ProviderLogo address={account ? logoAddress(account) : ''} className="home-logo-image" />
         <span
           className="home-dot"
           style={{ background: connected ? CONNECTED : DISCONNECTED }}
