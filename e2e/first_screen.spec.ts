@@ -147,7 +147,21 @@ test.describe('the home page drawn ahead under the splash', () => {
         await expect(prepared).toHaveAttribute('inert', '');
         await expect(prepared).toHaveAttribute('aria-hidden', 'true');
         await expect(prepared).not.toHaveAttribute('data-layer');
-        await expect(prepared.locator('[data-page="HomePage"]')).toBeHidden();
+        // Under the splash, which covers it wherever it is hit.
+        expect(
+          await page.evaluate(() =>
+            [
+              [0.5, 0.5],
+              [0.1, 0.05],
+              [0.9, 0.95],
+            ].map(([x, y]) =>
+              document
+                .elementFromPoint(innerWidth * x!, innerHeight * y!)
+                ?.closest('[data-page]')
+                ?.getAttribute('data-page'),
+            ),
+          ),
+        ).toEqual(['SplashScreen', 'SplashScreen', 'SplashScreen']);
         await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
         await expect(prepared.locator('.home-logo-image')).toHaveAttribute('data-logo', 'none');
         expect(await page.evaluate(() => (window as unknown as { marks: string[] }).marks)).not.toContain(
