@@ -61,6 +61,11 @@ export interface PreparedPage {
 const SLIDE_MS = 200;
 const FAST_SLIDE_MS = 20;
 
+/** A layer of the stack: neither on its way out nor a page drawn ahead. */
+function inStack(entry: Entry): boolean {
+  return !entry.leaving && !entry.prepared;
+}
+
 /**
  * The one stack of layers: pages, dialogs and waiting overlays. Kit-internal: pages move with FunTool, dialogs
  * and the overlay open through CustomDialog and CustomWaiting.
@@ -74,7 +79,7 @@ class LayerStack extends Observable {
 
   /** The layers in the stack, bottom first (layers on their way out and prepared pages excluded). */
   live(): readonly Entry[] {
-    return this.#entries.filter((entry) => !entry.leaving && !entry.prepared);
+    return this.#entries.filter(inStack);
   }
 
   /** Starts over with a single page, shown without a transition. */
@@ -219,10 +224,7 @@ export interface LayerInfo {
 /** The layers in the stack, bottom first; redraws the caller on every change. */
 export function useLayers(): readonly LayerInfo[] {
   const entries = useObservable(layerStack, layerStack.entries);
-  return useMemo(
-    () => entries.filter((entry) => !entry.leaving && !entry.prepared).map(({ id, kind }) => ({ id, kind })),
-    [entries],
-  );
+  return useMemo(() => entries.filter(inStack).map(({ id, kind }) => ({ id, kind })), [entries]);
 }
 
 /**
@@ -338,7 +340,7 @@ export function Navigator({ initial }: { initial: ReactElement }) {
   const entries = useObservable(layerStack, layerStack.entries);
   const { version } = useThemeProvider();
   useEffect(() => platform().backButton.listen(() => layerStack.back()), []);
-  const topId = last(entries.filter((entry) => !entry.leaving && !entry.prepared))?.id;
+  const topId = last(entries.filter(inStack))?.id;
   return (
     <div className="tv-stack">
       {entries.map((entry) => (
