@@ -137,8 +137,8 @@ test('the waiting overlay survives a tap outside and closes through its handle',
   await page.mouse.click(10, 830);
   await page.mouse.click(380, 60);
   await expect(overlay).toHaveCount(1);
-  await expect(page.locator('[data-layer="page"]')).toHaveAttribute('inert', '');
   await page.clock.runFor(2900);
+  await expect(page.locator('[data-layer="page"]')).toHaveAttribute('inert', '');
   await expect(overlay).toHaveCount(1);
   // The kit closes its overlay through the handle after 3 s.
   await page.clock.runFor(200);
@@ -235,6 +235,8 @@ test.describe('bottom sheet', () => {
     await holdClock(page);
     await button(panel, 'waiting over sheet').click();
     await expect(topLayer(page)).toHaveAttribute('data-layer', 'overlay');
+    // Inert once the overlay's first frame is drawn.
+    await page.clock.runFor(100);
     await expect(sheet(page)).toHaveAttribute('inert', '');
     await page.goBack();
     await expect.poll(() => page.evaluate(() => history.state?.tavoroBackGuard === true)).toBe(true);
@@ -438,6 +440,35 @@ test.describe('navigation', () => {
       await expect(page.locator('[data-layer="page"]')).not.toHaveAttribute('inert', '');
     });
   }
+
+  test('the page under one just opened takes no tap, first by the stack, then by being inert', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const kit = await openKit(page, 'en');
+    const go = await button(kit, 'go').boundingBox();
+    // Frames held: the page under is not inert yet, and the new page stays where its slide starts.
+    await holdClock(page);
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const animation = document.querySelector('[data-layer][data-top]')?.getAnimations()[0];
+        if (!animation) return;
+        observer.disconnect();
+        animation.pause();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.mouse.click(go!.x + go!.width / 2, go!.y + go!.height / 2);
+    await expect(layers(page)).toHaveCount(2);
+    const under = page.locator('[data-layer="page"]').first();
+    await expect(under).not.toHaveAttribute('inert', '');
+    // The same button again, still in sight beside the page coming in.
+    await page.mouse.click(go!.x + go!.width / 2, go!.y + go!.height / 2);
+    await under.locator('button', { hasText: /^go$/ }).evaluate((element: HTMLElement) => element.click());
+    await page.clock.runFor(100);
+    await expect(under).toHaveAttribute('inert', '');
+    await expect(layers(page)).toHaveCount(2);
+    await expect(topLayer(page).getByText('layers: 2 (page > page)')).toBeAttached();
+  });
 
   test('a popped page slides out to the left before it goes', async ({ page }) => {
     const kit = await openKit(page, 'en');

@@ -19,6 +19,7 @@ import { Observable, useObservable } from '../base/observable';
 import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { useInertFallback } from './inert';
+import { afterPaint } from './paint_mark';
 
 /** A page's place in the stack; every kit operation takes the caller's. */
 export interface NavContext {
@@ -300,6 +301,26 @@ function AfterPaint({ children }: { children: ReactNode }) {
   return useDeferredValue<ReactNode>(children, null);
 }
 
+/**
+ * Whether a layer is inert: from the start when it is drawn under another, a painted frame after it goes
+ * under one. Inert is inherited, so it restyles every element of the layer: the tap that opens a dialog, a
+ * sheet or a page is answered first. The layer lets go of the pointer at once all the same (keepPointerOnTop).
+ */
+function useInertUnder(top: boolean): boolean {
+  const [under, setUnder] = useState(!top);
+  // Back on top: the next time it goes under waits for a frame again.
+  if (top && under) setUnder(false);
+  useEffect(() => {
+    if (top) return;
+    let current = true;
+    afterPaint(() => current && setUnder(true));
+    return () => {
+      current = false;
+    };
+  }, [top]);
+  return !top && under;
+}
+
 function LayerView({ entry, top, version }: { entry: Entry; top: boolean; version: number }) {
   const ctx = useMemo<NavContext>(() => ({ layerId: entry.id }), [entry.id]);
   // A fresh element of the same page makes it draw again (keeping its state) when the theme provider notifies.
@@ -313,6 +334,7 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
   else if (slidIn) classes.push('tv-slide-in');
   const style = { '--tv-slide-ms': `${entry.slideMs}ms` } as CSSProperties;
   const ref = useRef<HTMLDivElement>(null);
+  const inert = useInertUnder(top);
   useInertFallback(ref, !top);
   return (
     <div
@@ -322,7 +344,7 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
       data-layer={entry.leaving || entry.prepared ? undefined : entry.kind}
       data-leaving={entry.leaving ? entry.kind : undefined}
       data-top={top ? 'true' : undefined}
-      inert={!top}
+      inert={inert}
       aria-hidden={top ? undefined : true}
     >
       <LayerContext value={ctx}>
@@ -334,6 +356,26 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
   );
 }
 
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
+
+/**
+ * Stops taps aimed at a layer other than the top one. A layer that goes under another turns inert a frame
+ * later (useInertUnder); a quick second tap meanwhile must not reach it. Listens without touch events, so that
+ * scrolling stays off the main thread.
+ */
+function keepPointerOnTop(stack: HTMLElement): () => void {
+  const swallow = (event: Event) => {
+    const layer = event.target instanceof Element ? event.target.closest('.tv-layer') : null;
+    if (!layer || layer.hasAttribute('data-top')) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  for (const type of POINTER_EVENTS) stack.addEventListener(type, swallow, true);
+  return () => {
+    for (const type of POINTER_EVENTS) stack.removeEventListener(type, swallow, true);
+  };
+}
+
 /** Draws the layer stack, starting on initial; answers the system back action (LayerStack.back). */
 export function Navigator({ initial }: { initial: ReactElement }) {
   useState(() => layerStack.reset(initial));
@@ -341,8 +383,14 @@ export function Navigator({ initial }: { initial: ReactElement }) {
   const { version } = useThemeProvider();
   useEffect(() => platform().backButton.listen(() => layerStack.back()), []);
   const topId = last(entries.filter(inStack))?.id;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const stack = ref.current;
+    if (!stack) return;
+    return keepPointerOnTop(stack);
+  }, []);
   return (
-    <div className="tv-stack">
+    <div ref={ref} className="tv-stack">
       {entries.map((entry) => (
         <LayerView key={entry.id} entry={entry} top={entry.id === topId} version={version} />
       ))}
