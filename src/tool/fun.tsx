@@ -7,6 +7,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,6 +15,7 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Observable, useObservable } from '../base/observable';
 import { platform } from '../platform';
@@ -302,23 +304,27 @@ function AfterPaint({ children }: { children: ReactNode }) {
 }
 
 /**
- * Whether a layer is inert: from the start when it is drawn under another, a painted frame after it goes
- * under one. Inert is inherited, so it restyles every element of the layer: the tap that opens a dialog, a
- * sheet or a page is answered first. The layer lets go of the pointer at once all the same (keepPointerOnTop).
+ * Makes a layer inert: at once when it is drawn under another from the start, a painted frame later when it
+ * goes under one. Inert is inherited, so it restyles every element of the layer: the tap that opens a dialog,
+ * a sheet or a page is answered first (keepPointerOnTop holds the pointer meanwhile). Set on the element, not
+ * through a render, so that nothing else runs in that frame.
  */
-function useInertUnder(top: boolean): boolean {
-  const [under, setUnder] = useState(!top);
-  // Back on top: the next time it goes under waits for a frame again.
-  if (top && under) setUnder(false);
-  useEffect(() => {
-    if (top) return;
+function useInertUnder(ref: RefObject<HTMLElement | null>, top: boolean): void {
+  const wasTop = useRef(false);
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    if (top || !wasTop.current) {
+      wasTop.current ||= top;
+      layer.toggleAttribute('inert', !top);
+      return;
+    }
     let current = true;
-    afterPaint(() => current && setUnder(true));
+    afterPaint(() => current && layer.toggleAttribute('inert', true));
     return () => {
       current = false;
     };
-  }, [top]);
-  return !top && under;
+  }, [ref, top]);
 }
 
 function LayerView({ entry, top, version }: { entry: Entry; top: boolean; version: number }) {
@@ -334,7 +340,7 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
   else if (slidIn) classes.push('tv-slide-in');
   const style = { '--tv-slide-ms': `${entry.slideMs}ms` } as CSSProperties;
   const ref = useRef<HTMLDivElement>(null);
-  const inert = useInertUnder(top);
+  useInertUnder(ref, top);
   useInertFallback(ref, !top);
   return (
     <div
@@ -344,7 +350,6 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
       data-layer={entry.leaving || entry.prepared ? undefined : entry.kind}
       data-leaving={entry.leaving ? entry.kind : undefined}
       data-top={top ? 'true' : undefined}
-      inert={inert}
       aria-hidden={top ? undefined : true}
     >
       <LayerContext value={ctx}>
