@@ -250,9 +250,11 @@ export function useIsTopLayer(): () => boolean {
 /** True when a layer lies under the caller's, so that it can be closed back to it. */
 export function useCanPop(): boolean {
   const ctx = useContext(LayerContext);
-  const layers = useLayers();
-  const index = layers.findIndex((layer) => layer.id === ctx?.layerId);
-  return index > 0;
+  // A boolean snapshot: a page is not drawn again each time a dialog or a sheet opens over it.
+  return useObservable(
+    layerStack,
+    () => layerStack.live().findIndex((layer) => layer.id === ctx?.layerId) > 0,
+  );
 }
 
 function isHomePageType(value: unknown): value is HomePageType {
