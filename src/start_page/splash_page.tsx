@@ -8,13 +8,15 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext, type NavContext, type PreparedPage } from '../tool/fun';
 import { Page } from '../tool/page';
-import { afterPaint } from '../tool/paint_mark';
+import { afterElementPainted } from '../tool/paint_mark';
 import { pageByName, preloadPage, preparePage, type PageName } from '../tool/pages';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
 
 /** How long the splash page is shown before the routing starts. */
 const SPLASH_MS = 2000;
+/** The logo's Element Timing name: the next page is fetched once the logo is on the screen. */
+const LOGO_TIMING = 'splash-logo';
 
 /** Each letter rises in turn; the whole wave takes this long per letter, once. */
 const WAVE_MS_PER_LETTER = 400;
@@ -99,7 +101,7 @@ function useLikelyPageAfterLogo(plan: StartPlan): () => void {
   return () => {
     if (fetched.current) return;
     fetched.current = true;
-    afterPaint(() => void prefetchLikelyPage(ctx, plan).catch(() => undefined));
+    afterElementPainted(LOGO_TIMING, () => void prefetchLikelyPage(ctx, plan).catch(() => undefined));
   };
 }
 
@@ -115,7 +117,7 @@ export function SplashScreen() {
           path="img/logo.png"
           heightFactor={0.4}
           widthFactor={0.7}
-          timingName="splash-logo"
+          timingName={LOGO_TIMING}
           onSettled={logoSettled}
         />
         <CustomSize heightFactor={0.1} />

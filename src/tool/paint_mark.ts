@@ -22,3 +22,39 @@ export function useFirstPaintMark(name: string, shown = true): void {
     afterPaint(() => performance.mark(name));
   }, [name, shown]);
 }
+
+/** How long a report of Element Timing is waited for before the element counts as painted all the same. */
+const REPORT_WAIT_MS = 250;
+
+/**
+ * Calls back once the element named identifier (its elementtiming attribute) is on the screen as the engine's
+ * Element Timing reports it, which on a busy phone can be a frame or more after the two frames of afterPaint.
+ * Without Element Timing, or when no report comes in time (a picture that failed), after paint.
+ */
+export function afterElementPainted(identifier: string, callback: () => void): void {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes.includes('element')
+  ) {
+    afterPaint(callback);
+    return;
+  }
+  let pending = true;
+  const once = () => {
+    if (!pending) return;
+    pending = false;
+    observer.disconnect();
+    clearTimeout(limit);
+    callback();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (
+      list
+        .getEntries()
+        .some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === identifier)
+    )
+      once();
+  });
+  observer.observe({ type: 'element', buffered: true });
+  const limit = setTimeout(() => afterPaint(once), REPORT_WAIT_MS);
+}
