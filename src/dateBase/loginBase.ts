@@ -80,11 +80,16 @@ export class LoginBase {
 
   /** Fetches the account document and stores it. */
   static async getData(): Promise<JsonObject> {
-    const pushToken = await pushTokenInTime();
-    const headers = homeHeaderSet(await storedToken(), pushToken, sessionSource().langCode());
-    const doc = requireObject(await call('POST', HOME, headers));
+    const doc = await LoginBase.fetchData();
     LoginBase.account = doc;
     return doc;
+  }
+
+  /** Fetches the account document without storing it, for a caller that stores it when it acts on it. */
+  static async fetchData(): Promise<JsonObject> {
+    const pushToken = await pushTokenInTime();
+    const headers = homeHeaderSet(await storedToken(), pushToken, sessionSource().langCode());
+    return requireObject(await call('POST', HOME, headers));
   }
 
   static loginByNumber(phone: string, password: string, firebaseToken: string | null): Promise<JsonObject> {

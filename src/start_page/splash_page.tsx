@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { JsonObject } from '../dateBase/json';
 import { LoginBase } from '../dateBase/loginBase';
 import { t } from '../provider/lang';
 import { storedFlag } from '../provider/get_provider';
@@ -64,11 +65,15 @@ async function prefetchLikelyPage(ctx: NavContext, plan: StartPlan): Promise<voi
 
 async function route(ctx: NavContext, plan: StartPlan): Promise<void> {
   for (;;) {
+    let reply: JsonObject | undefined;
     const target: StartTarget = await getStore()
-      .then((store) => decideStart(store, () => LoginBase.getData()))
+      .then((store) => decideStart(store, async () => (reply = await LoginBase.fetchData())))
       // The page's code is in before it is shown; one that cannot be fetched is a failed start like any other.
       .then(async (next) => (next === 'failed' ? next : preloadPage(next).then(() => next)))
       .catch(() => 'failed' as const);
+    // Stored once the start is decided, right before the page changes: the document drawn into the home
+    // page drawn ahead and that page shown make one render, not two.
+    if (reply) LoginBase.account = reply;
     if (target !== 'failed') {
       plan.routed = true;
       const home = plan.home;
