@@ -144,8 +144,20 @@ test.describe('the home page drawn ahead under the splash', () => {
         await holdClock(page);
         await page.clock.runFor(100);
         await expect(prepared.locator('[data-page="HomePage"]')).toBeAttached();
-        await expect(prepared).toHaveAttribute('inert', '');
+        // Out of reach without inert: out of the focus order, focus let go, out of the accessibility tree.
+        await expect(prepared).not.toHaveAttribute('inert', '');
         await expect(prepared).toHaveAttribute('aria-hidden', 'true');
+        const buttons = prepared.locator('button');
+        await expect(buttons.first()).toBeAttached();
+        expect(
+          await buttons.evaluateAll((all) => all.filter((button) => button.tabIndex !== -1).length),
+        ).toBe(0);
+        expect(
+          await buttons.first().evaluate((button) => {
+            button.focus();
+            return document.activeElement === button;
+          }),
+        ).toBe(false);
         await expect(prepared).not.toHaveAttribute('data-layer');
         // Under the splash, which covers it wherever it is hit.
         expect(
@@ -179,6 +191,8 @@ test.describe('the home page drawn ahead under the splash', () => {
     // The very page drawn ahead, now with the document's texts and logo.
     await expect(home).toHaveAttribute('data-e2e-ahead', '');
     await expect(prepared).toHaveCount(0);
+    // Back in the focus order as it was.
+    await expect(home.locator('[tabindex="-1"]')).toHaveCount(0);
     await expect(home.locator('.home-names')).toContainText('Tavoro Net');
     await expect(home.locator('img.home-logo-image')).toHaveAttribute('src', /./);
     await expect

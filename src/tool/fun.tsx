@@ -311,14 +311,16 @@ function AfterPaint({ children }: { children: ReactNode }) {
  * a sheet or a page is answered first (keepPointerOnTop holds the pointer meanwhile). Set on the element, not
  * through a render, so that nothing else runs in that frame.
  */
-function useInertUnder(ref: RefObject<HTMLElement | null>, top: boolean): void {
+function useInertUnder(ref: RefObject<HTMLElement | null>, top: boolean, prepared: boolean): void {
   const wasTop = useRef(false);
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!layer) return;
     if (top || !wasTop.current) {
       wasTop.current ||= top;
-      layer.toggleAttribute('inert', !top);
+      // A page drawn ahead is kept out of reach as a WebView without inert keeps its layers (inert.ts), so
+      // that showing it restyles only what its document changed.
+      layer.toggleAttribute('inert', !top && !prepared);
       return;
     }
     let current = true;
@@ -326,7 +328,7 @@ function useInertUnder(ref: RefObject<HTMLElement | null>, top: boolean): void {
     return () => {
       current = false;
     };
-  }, [ref, top]);
+  }, [ref, top, prepared]);
 }
 
 function LayerView({ entry, top, version }: { entry: Entry; top: boolean; version: number }) {
@@ -340,10 +342,11 @@ function LayerView({ entry, top, version }: { entry: Entry; top: boolean; versio
   if (entry.prepared) classes.push('tv-layer-prepared');
   else if (entry.leaving === 'slide') classes.push('tv-slide-out');
   else if (slidIn) classes.push('tv-slide-in');
-  const style = { '--tv-slide-ms': `${entry.slideMs}ms` } as CSSProperties;
+  // Not a custom property: those are inherited, and a change of it restyled everything the layer holds.
+  const style: CSSProperties = { animationDuration: `${entry.slideMs}ms` };
   const ref = useRef<HTMLDivElement>(null);
-  useInertUnder(ref, top);
-  useInertFallback(ref, !top);
+  useInertUnder(ref, top, entry.prepared);
+  useInertFallback(ref, !top, entry.prepared);
   return (
     <div
       ref={ref}

@@ -22,14 +22,14 @@ function open(element: Element): void {
 }
 
 /**
- * Where the inert attribute is not honoured, keeps a layer that lies under another out of the focus order:
- * its focusable elements get tabindex -1 (restored when it is on top again), also those drawn later, and
- * focus that lands in it all the same is let go.
+ * Where the inert attribute is not honoured (always: for a layer that must not be inert), keeps a layer that
+ * lies under another out of the focus order: its focusable elements get tabindex -1 (restored when it is on
+ * top again), also those drawn later, and focus that lands in it all the same is let go.
  */
-export function useInertFallback(ref: RefObject<HTMLElement | null>, inert: boolean): void {
+export function useInertFallback(ref: RefObject<HTMLElement | null>, inert: boolean, always = false): void {
   useLayoutEffect(() => {
     const layer = ref.current;
-    if (inertSupported || !inert || !layer) return;
+    if ((inertSupported && !always) || !inert || !layer) return;
     const shutAll = (root: Element) => {
       if (root.matches(FOCUSABLE)) shut(root);
       root.querySelectorAll(FOCUSABLE).forEach(shut);
@@ -56,5 +56,5 @@ export function useInertFallback(ref: RefObject<HTMLElement | null>, inert: bool
       layer.removeEventListener('focusin', letGo);
       layer.querySelectorAll(`[${SAVED}]`).forEach(open);
     };
-  }, [ref, inert]);
+  }, [ref, inert, always]);
 }
