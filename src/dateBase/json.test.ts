@@ -23,6 +23,10 @@ describe('the written text of numbers', () => {
     ['{"a":{"v":3.0},"a":[4.0]}', 'a.0', '4.0'],
     ['{"v":"3.0"}', 'v', '3.0'],
     ['{"__proto__":{"v":2.0}}', '__proto__.v', '2.0'],
+    ['{"at":"2025-01-01","v":-0}', 'v', '-0'],
+    ['{"at":"2025-01-01","v":[-0]}', 'v.0', '-0'],
+    ['{"at":"2025-01-01","v":-0E1}', 'v', '-0E1'],
+    ['{"at":"2025-01-01","v":250}', 'v', '250'],
   ])('%s: %s reads %j', (text, path, expected) => {
     expect(readText(parseJson(text), path)).toBe(expected);
   });

@@ -60,8 +60,17 @@ const hasSourceText: boolean = (() => {
   }
 })();
 
+/**
+ * Whether text may hold a number whose value does not give its text back: a fraction or an exponent, more
+ * digits than a double holds, or -0. Also true for some texts inside strings; dates ("2025-01-01") are not.
+ */
+const MAY_LOSE_NUMBER_TEXT = /\d[.eE]|\d{16}|-0(?![\d.eE])/;
+
 /** JSON.parse that keeps the written text of numbers (see numberText). Throws as JSON.parse does. */
 export function parseJson(text: string): Json {
+  // Most answers have only such numbers (whole amounts, dates in strings): a reviver, called for every value,
+  // made a list of 1,000 invoices several times slower to read.
+  if (!MAY_LOSE_NUMBER_TEXT.test(text)) return JSON.parse(text) as Json;
   if (hasSourceText) {
     const reviver: Reviver = function (key, value, context) {
       if (typeof value === 'number' && typeof context?.source === 'string' && this !== null) {
@@ -72,8 +81,7 @@ export function parseJson(text: string): Json {
     return JSON.parse(text, reviver as never) as Json;
   }
   const value = JSON.parse(text) as Json;
-  // Numbers whose text a double gives back unchanged need nothing; most answers have none of the others.
-  if (/\d[.eE]|\d{16}|-0/.test(text)) recordNumberTexts(text, value);
+  recordNumberTexts(text, value);
   return value;
 }
 
