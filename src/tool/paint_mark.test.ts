@@ -66,8 +66,12 @@ describe('afterElementPainted', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('without Element Timing, calls back after paint', () => {
-    fakeElementTiming(['paint']);
+  it.each([
+    ['without Element Timing', () => fakeElementTiming(['paint'])],
+    ['without the list of what observers report', () => vi.stubGlobal('PerformanceObserver', class {})],
+    ['without observers', () => vi.stubGlobal('PerformanceObserver', undefined)],
+  ])('%s, calls back after paint', (_, engine) => {
+    engine();
     const callback = vi.fn();
     afterElementPainted('logo', callback);
     vi.advanceTimersByTime(16);

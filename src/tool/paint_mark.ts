@@ -32,10 +32,10 @@ const REPORT_WAIT_MS = 250;
  * Without Element Timing, or when no report comes in time (a picture that failed), after paint.
  */
 export function afterElementPainted(identifier: string, callback: () => void): void {
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes.includes('element')
-  ) {
+  // Older WebViews have observers without the list of what they report.
+  const reported: readonly string[] | undefined =
+    typeof PerformanceObserver === 'undefined' ? undefined : PerformanceObserver.supportedEntryTypes;
+  if (!reported?.includes('element')) {
     afterPaint(callback);
     return;
   }
