@@ -11,6 +11,18 @@ import {
 
 const HOME = '/api/user_app/home';
 
+test('the logo is fetched with the page, beside its scripts, and only once', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const initiators: string[] = [];
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    if (new URL(request.url).pathname === '/img/logo.png') initiators.push(initiator.type);
+  });
+  await page.goto('/');
+  await expect(visiblePage(page, 'SplashScreen').locator('img')).toHaveJSProperty('complete', true);
+  expect(initiators).toEqual(['parser']);
+});
+
 test.describe('start-up routing without a session', () => {
   for (const [name, seed, target] of [
     ['a first start goes to the intro whatever login says', { login: 'true' }, 'IntroScreen'],
