@@ -125,8 +125,8 @@ class LayerStack extends Observable {
   }
 
   /**
-   * Draws page out of sight (under the top page, inert, out of the accessibility tree) and out of the stack:
-   * nothing reaches it until it is shown, which then costs the frame only what changed since.
+   * Draws page out of sight (under the top page, out of the focus order and the accessibility tree) and out
+   * of the stack: nothing reaches it until it is shown, which then costs the frame only what changed since.
    */
   prepare(element: ReactElement): PreparedPage {
     const id = this.#nextId++;
