@@ -15,7 +15,7 @@ import {
 import { home, openAction, pullToRefresh } from '../support/actions';
 import { text, visiblePage, type Lang } from '../support/session';
 import { startSignedIn } from '../support/signed-in';
-import { nextHomeDocument, openTab } from '../support/tabs';
+import { HOME, nextHomeDocument, openTab } from '../support/tabs';
 
 const API = '/api/user_app';
 const USAGE = `${API}/show/usage_history`;
@@ -215,7 +215,10 @@ test('the dashboard from account documents of the wrong shapes', async ({ page, 
   for (const { name, edit } of DOCUMENTS) {
     await test.step(name, async () => {
       await nextHomeDocument(sim, edit);
+      // The pull must reach the server: else the next step's copy of the document would be this one.
+      const asked = page.waitForRequest((request) => request.url().endsWith(`/svc${HOME}`));
       await pullToRefresh(page);
+      await asked;
       await expect(home(page)).toBeVisible();
       await expect(home(page).locator('.tv-refresher ion-spinner')).toHaveCount(0);
       await expectNoGarbage(page);

@@ -20,7 +20,12 @@ export async function pullToRefresh(page: Page): Promise<void> {
         .map((animation) => animation.finished),
     ),
   );
-  const box = await home(page).locator('.tv-refresher').boundingBox();
+  // A pull starts only with the list at its top; a click on a control lower down (Playwright scrolls it
+  // into view) leaves the list scrolled, and a mouse drag does not scroll it back as a finger would.
+  const list = home(page).locator('.tv-refresher');
+  await list.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  const box = await list.boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 100;
