@@ -39,6 +39,8 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000
 const INVOICES = '/api/user_app/show/invoices';
 const DASHBOARD_MARK = 'tavoro:dashboard';
 const SPLASH_LOGO = 'splash-logo';
+/** Visits of the invoices tab at each length in a round: one visit's work swings by a fifth here. */
+const LIST_VISITS = 5;
 /** The splash's own wait before it routes. */
 const SPLASH_MS = 2000;
 
@@ -309,6 +311,8 @@ async function invoicesTab(page: Page, cdp: CDPSession, sim: Scenario, lang: Lan
   const box = await tab.boundingBox();
   if (!box) throw new Error('no invoices tab to tap');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The garbage of the visits before is collected now, not at a moment of this one.
+  await cdp.send('HeapProfiler.collectGarbage');
   const before = await metrics(cdp);
   const drawn = page.evaluate(probe.drawnAndQuiet, ['[data-page="BillPage"] .bill-card', 500] as [
     string,
@@ -394,8 +398,23 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
     await refreshed;
     await settle(page);
 
-    const few = await invoicesTab(page, cdp, sim, lang, 50);
-    const many = await invoicesTab(page, cdp, sim, lang, 1000);
+    // The tab's first visit also runs its code for the first time and defines the list's spinner: a
+    // warm-up, not a cost of the list's length. Then the two lengths by turns, the median of each.
+    await invoicesTab(page, cdp, sim, lang, 50);
+    const lists = new Map<number, { work: number[]; nodes: number }>([
+      [50, { work: [], nodes: 0 }],
+      [1000, { work: [], nodes: 0 }],
+    ]);
+    for (let visit = 0; visit < LIST_VISITS; visit += 1) {
+      for (const count of visit % 2 ? [50, 1000] : [1000, 50]) {
+        const { work, nodes } = await invoicesTab(page, cdp, sim, lang, count);
+        const list = lists.get(count)!;
+        list.work.push(work);
+        list.nodes = nodes;
+      }
+    }
+    const few = lists.get(50)!;
+    const many = lists.get(1000)!;
 
     // Every page once: the tabs, then the pages the quick actions open.
     await openTab(page, lang, 'nav4');
@@ -419,8 +438,8 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
       dialogTap,
       sheetTap,
       pullTap,
-      list50: few.work,
-      list1000: many.work,
+      list50: median(few.work),
+      list1000: median(many.work),
       nodes50: few.nodes,
       nodes1000: many.nodes,
       ...memory,
