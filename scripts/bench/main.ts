@@ -398,23 +398,10 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
     await refreshed;
     await settle(page);
 
-    // The tab's first visit also runs its code for the first time and defines the list's spinner: a
-    // warm-up, not a cost of the list's length. Then the two lengths by turns, the median of each.
+    // The tab's first visits run its code for the first time (and define the list's spinner): warm-ups,
+    // not a cost of the list's length.
     await invoicesTab(page, cdp, sim, lang, 50);
-    const lists = new Map<number, { work: number[]; nodes: number }>([
-      [50, { work: [], nodes: 0 }],
-      [1000, { work: [], nodes: 0 }],
-    ]);
-    for (let visit = 0; visit < LIST_VISITS; visit += 1) {
-      for (const count of visit % 2 ? [50, 1000] : [1000, 50]) {
-        const { work, nodes } = await invoicesTab(page, cdp, sim, lang, count);
-        const list = lists.get(count)!;
-        list.work.push(work);
-        list.nodes = nodes;
-      }
-    }
-    const few = lists.get(50)!;
-    const many = lists.get(1000)!;
+    await invoicesTab(page, cdp, sim, lang, 1000);
 
     // Every page once: the tabs, then the pages the quick actions open.
     await openTab(page, lang, 'nav4');
@@ -432,6 +419,22 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
       await settle(page);
     }
     const memory = await memoryAtRest(session);
+
+    // Then the two lengths by turns, the median of each (after memory, which is of every page visited once).
+    const lists = new Map<number, { work: number[]; nodes: number }>([
+      [50, { work: [], nodes: 0 }],
+      [1000, { work: [], nodes: 0 }],
+    ]);
+    for (let visit = 0; visit < LIST_VISITS; visit += 1) {
+      for (const count of visit % 2 ? [50, 1000] : [1000, 50]) {
+        const { work, nodes } = await invoicesTab(page, cdp, sim, lang, count);
+        const list = lists.get(count)!;
+        list.work.push(work);
+        list.nodes = nodes;
+      }
+    }
+    const few = lists.get(50)!;
+    const many = lists.get(1000)!;
     return {
       dashboard,
       tabSwitch,
@@ -543,7 +546,22 @@ const PARTS = ['startJsCss', 'startPictures', 'startFonts'];
 /** Event Timing rounds durations to 8 ms; a comparison of two taps allows that one step. */
 const EVENT_TIMING_STEP = 8;
 
-function budgets(all: Record<Variant, Record<string, Stat>>): Budget[] {
+/**
+ * Arabic against English, round by round: each round's Arabic figure over its English one (the tap's step
+ * added to English), the median of those ratios. The two sessions of a round follow each other, while the rounds
+ * of a run lie minutes apart, over which this kind of machine changes speed by up to 3x.
+ */
+function roundRatio(runs: Record<Variant, Figures[]>, key: string, slack: number): Stat {
+  const ratios = runs.ar
+    .map((arabic, round) => (arabic[key] ?? Number.NaN) / ((runs.en[round]?.[key] ?? Number.NaN) + slack))
+    .filter((ratio) => Number.isFinite(ratio));
+  if (!ratios.length) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
+  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+}
+
+const RATIO = (ratio: number) => `${ratio.toFixed(2)}x`;
+
+function budgets(all: Record<Variant, Record<string, Stat>>, runs: Record<Variant, Figures[]>): Budget[] {
   const out: Budget[] = [];
   const m = (variant: Variant, key: string) => all[variant][key]?.median ?? Number.NaN;
   const check = (name: string, value: number, limit: number, unit: (v: number) => string) =>
@@ -574,8 +592,15 @@ function budgets(all: Record<Variant, Record<string, Stat>>): Budget[] {
     // The kinds of the first start's bytes are its parts, not figures of their own: Arabic text needs the
     // faces of its script besides the Latin ones, and the whole download is compared.
     if (PARTS.includes(key) || !(key in all.ar) || !(key in all.en)) continue;
-    const slack = isTap(key) ? EVENT_TIMING_STEP : 0;
-    check(`Arabic ≤ 1.1x English: ${key}`, m('ar', key), 1.1 * m('en', key) + slack, unit);
+    // Equal figures are equal in every round; the step of a tap is allowed for in each.
+    const ratio = roundRatio(runs, key, isTap(key) ? EVENT_TIMING_STEP / 1.1 : 0);
+    out.push({
+      name: `Arabic ≤ 1.1x English: ${key}`,
+      met: ratio.median <= 1.1,
+      detail:
+        `the rounds' ratios ${RATIO(ratio.median)} (${RATIO(ratio.min)}–${RATIO(ratio.max)}) against at most 1.10x; ` +
+        `medians ${unit(m('ar', key))} and ${unit(m('en', key))}`,
+    });
   }
   return out;
 }
@@ -598,14 +623,18 @@ async function main(): Promise<void> {
   try {
     for (let round = 0; round < RUNS; round += 1) {
       // A/B/A/B with the order turned every round, so neither side always follows the other.
-      const order: Variant[] = round % 2 ? ['en', 'base', 'ar'] : ['base', 'ar', 'en'];
+      // Arabic and English follow each other, as they are compared round by round.
+      const order: Variant[] = round % 2 ? ['en', 'ar', 'base'] : ['base', 'ar', 'en'];
       for (const variant of order) {
         process.stdout.write(`round ${round + 1}/${RUNS}: ${variant} … `);
         const figures = await oneRun(variant, servers, sim);
         runs[variant].push(figures);
         console.log(
           `splash ${MS(figures.paint!)}, slow ${MS(figures.paintSlow!)}` +
-            (figures.dashboard !== undefined ? `, dashboard ${MS(figures.dashboard)}` : ''),
+            (figures.dashboard !== undefined ? `, dashboard ${MS(figures.dashboard)}` : '') +
+            (figures.list50 !== undefined
+              ? `, invoices ${MS(figures.list50)} / ${MS(figures.list1000!)}`
+              : ''),
         );
       }
     }
@@ -624,7 +653,7 @@ async function main(): Promise<void> {
   for (const [name, size] of [...chunks].sort((a, b) => b[1] - a[1]))
     console.log(`  ${KB(size).padStart(9)}  ${name}`);
   console.log(`  blank app: ${[...baseChunks].map(([name, size]) => `${name} ${KB(size)}`).join(', ')}`);
-  const results = budgets(all);
+  const results = budgets(all, runs);
   console.log('\nBudgets:');
   for (const budget of results)
     console.log(`  ${budget.met ? 'met   ' : 'MISSED'} ${budget.name}: ${budget.detail}`);
