@@ -39,8 +39,12 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000
 const INVOICES = '/api/user_app/show/invoices';
 const DASHBOARD_MARK = 'tavoro:dashboard';
 const SPLASH_LOGO = 'splash-logo';
-/** Visits of the invoices tab at each length in a round: one visit's work swings by a fifth here. */
-const LIST_VISITS = 5;
+/**
+ * Turns of the invoices tab's visits in a session, the language changed between them; each turn visits both
+ * lengths twice. One visit's work swings by a fifth on this kind of machine, and one browser's by as much
+ * against the next one's.
+ */
+const LIST_TURNS = 4;
 /** The splash's own wait before it routes. */
 const SPLASH_MS = 2000;
 
@@ -285,6 +289,25 @@ async function openTab(page: Page, lang: Lang, label: keyof typeof TABS) {
   await settle(page);
 }
 
+/** Changes the language as a subscriber does: the account tab's row, the sheet's option, its confirm. */
+async function changeLanguage(page: Page, from: Lang, to: Lang) {
+  await openTab(page, from, 'nav4');
+  await topPage(page, 'HomePage')
+    .locator('.tv-tile')
+    .filter({ hasText: text(from, 'lang') })
+    .click();
+  const sheet = page.locator('[data-layer="sheet"]');
+  await sheet.getByRole('button', { name: to === 'en' ? 'English' : 'عربي' }).click();
+  await sheet.getByRole('button', { name: text(from, 'ok') }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.locator(`html[dir="${to === 'en' ? 'ltr' : 'rtl'}"]`).waitFor({ state: 'attached' });
+  await settle(page);
+  await openTab(page, to, 'nav1');
+}
+
+/** The invoices tab's visits of a session, by language and length: the work of each, the elements left. */
+type ListVisits = Record<Lang, Record<50 | 1000, { work: number[]; nodes: number }>>;
+
 function invoiceList(count: number): unknown[] {
   return Array.from({ length: count }, (_, index) => ({
     event_name: `Renewal ${index + 1}`,
@@ -329,7 +352,11 @@ async function invoicesTab(page: Page, cdp: CDPSession, sim: Scenario, lang: Lan
 }
 
 /** Signed in: dashboard paint, taps, long lists and memory after every page. */
-async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<Figures> {
+async function signedIn(
+  server: AppServer,
+  sim: Scenario,
+  lang: Lang,
+): Promise<{ figures: Figures; visits: ListVisits }> {
   const token = await sim.session('full');
   // The usage action refused: its tap opens the permission dialog, the kit's result dialog.
   await nextHomeDocument(
@@ -420,33 +447,27 @@ async function signedIn(server: AppServer, sim: Scenario, lang: Lang): Promise<F
     }
     const memory = await memoryAtRest(session);
 
-    // Then the two lengths by turns, the median of each (after memory, which is of every page visited once).
-    const lists = new Map<number, { work: number[]; nodes: number }>([
-      [50, { work: [], nodes: 0 }],
-      [1000, { work: [], nodes: 0 }],
-    ]);
-    for (let visit = 0; visit < LIST_VISITS; visit += 1) {
-      for (const count of visit % 2 ? [50, 1000] : [1000, 50]) {
-        const { work, nodes } = await invoicesTab(page, cdp, sim, lang, count);
-        const list = lists.get(count)!;
-        list.work.push(work);
-        list.nodes = nodes;
+    // Then the two lengths, in both languages by turns, the language changed on the account tab between
+    // them: Arabic and English in the same browser, minutes apart at most. A change draws every page anew,
+    // and the visit after it is not counted.
+    const other: Lang = lang === 'ar' ? 'en' : 'ar';
+    const none = () => ({ work: [] as number[], nodes: 0 });
+    const visits: ListVisits = { ar: { 50: none(), 1000: none() }, en: { 50: none(), 1000: none() } };
+    let shown = lang;
+    for (let turn = 0; turn < LIST_TURNS; turn += 1) {
+      const wanted = turn % 2 ? other : lang;
+      if (wanted !== shown) {
+        await changeLanguage(page, shown, wanted);
+        shown = wanted;
+        await invoicesTab(page, cdp, sim, shown, 50);
+      }
+      for (const count of turn % 4 < 2 ? ([1000, 50, 50, 1000] as const) : ([50, 1000, 1000, 50] as const)) {
+        const { work, nodes } = await invoicesTab(page, cdp, sim, shown, count);
+        visits[shown][count].work.push(work);
+        visits[shown][count].nodes = nodes;
       }
     }
-    const few = lists.get(50)!;
-    const many = lists.get(1000)!;
-    return {
-      dashboard,
-      tabSwitch,
-      dialogTap,
-      sheetTap,
-      pullTap,
-      list50: median(few.work),
-      list1000: median(many.work),
-      nodes50: few.nodes,
-      nodes1000: many.nodes,
-      ...memory,
-    };
+    return { figures: { dashboard, tabSwitch, dialogTap, sheetTap, pullTap, ...memory }, visits };
   } finally {
     await close(session);
   }
@@ -459,8 +480,20 @@ async function oneRun(variant: Variant, servers: { app: AppServer; base: AppServ
     ...(await firstStart(server, variant, false)),
     ...(await firstStart(server, variant, true)),
   };
-  if (variant !== 'base') Object.assign(figures, await signedIn(server, sim, variant));
-  return figures;
+  if (variant === 'base') return { figures };
+  const signed = await signedIn(server, sim, variant);
+  return { figures: { ...figures, ...signed.figures }, visits: signed.visits };
+}
+
+/** Each language's invoice figures of a round: the medians of its visits in the round's two sessions. */
+function listFigures(round: ListVisits[], lang: Lang): Figures {
+  const of = (count: 50 | 1000) => round.map((visits) => visits[lang][count]);
+  return {
+    list50: median(of(50).flatMap((length) => length.work)),
+    list1000: median(of(1000).flatMap((length) => length.work)),
+    nodes50: of(50)[0]?.nodes ?? Number.NaN,
+    nodes1000: of(1000)[0]?.nodes ?? Number.NaN,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -625,16 +658,22 @@ async function main(): Promise<void> {
       // A/B/A/B with the order turned every round, so neither side always follows the other.
       // Arabic and English follow each other, as they are compared round by round.
       const order: Variant[] = round % 2 ? ['en', 'ar', 'base'] : ['base', 'ar', 'en'];
+      const lists: ListVisits[] = [];
       for (const variant of order) {
         process.stdout.write(`round ${round + 1}/${RUNS}: ${variant} … `);
-        const figures = await oneRun(variant, servers, sim);
+        const { figures, visits } = await oneRun(variant, servers, sim);
         runs[variant].push(figures);
+        if (visits) lists.push(visits);
         console.log(
           `splash ${MS(figures.paint!)}, slow ${MS(figures.paintSlow!)}` +
-            (figures.dashboard !== undefined ? `, dashboard ${MS(figures.dashboard)}` : '') +
-            (figures.list50 !== undefined
-              ? `, invoices ${MS(figures.list50)} / ${MS(figures.list1000!)}`
-              : ''),
+            (figures.dashboard !== undefined ? `, dashboard ${MS(figures.dashboard)}` : ''),
+        );
+      }
+      for (const lang of ['ar', 'en'] as const) {
+        const list = listFigures(lists, lang);
+        Object.assign(runs[lang][round]!, list);
+        console.log(
+          `round ${round + 1}/${RUNS}: invoices in ${lang}, 50 / 1,000: ${MS(list.list50!)} / ${MS(list.list1000!)}`,
         );
       }
     }
