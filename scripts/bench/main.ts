@@ -625,7 +625,7 @@ function budgets(all: Record<Variant, Record<string, Stat>>, runs: Record<Varian
     // The kinds of the first start's bytes are its parts, not figures of their own: Arabic text needs the
     // faces of its script besides the Latin ones, and the whole download is compared.
     if (PARTS.includes(key) || !(key in all.ar) || !(key in all.en)) continue;
-    // Equal figures are equal in every round; the step of a tap is allowed for in each.
+    // A tap's step of Event Timing is allowed for in each round.
     const ratio = roundRatio(runs, key, isTap(key) ? EVENT_TIMING_STEP / 1.1 : 0);
     out.push({
       name: `Arabic ≤ 1.1x English: ${key}`,
