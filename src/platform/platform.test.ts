@@ -8,6 +8,7 @@ import { pushMessageOf } from './messaging.native';
 import { pushOfEvent } from './push_stream.web';
 import { updateLinkFromAddress } from './standins';
 import type { Http, HttpResponse } from './types';
+import { createWebUpdateLink } from './update_link.web';
 import { createWebPlatform } from './web';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -93,15 +94,15 @@ describe('native push message', () => {
   });
 });
 
-describe('update link without Firebase', () => {
-  const reply = (status: number, body: string): Http => ({
-    send: vi.fn(async (): Promise<HttpResponse> => ({
-      status,
-      headers: {},
-      body: new TextEncoder().encode(body),
-    })),
-  });
+const reply = (status: number, body: string): Http => ({
+  send: vi.fn(async (): Promise<HttpResponse> => ({
+    status,
+    headers: {},
+    body: new TextEncoder().encode(body),
+  })),
+});
 
+describe('update link without Firebase', () => {
   it.each([
     [
       'a link',
@@ -132,6 +133,55 @@ describe('update link without Firebase', () => {
     const http = reply(200, '{}');
     expect(await updateLinkFromAddress(http, '').read()).toEqual({ exists: false, field: undefined });
     expect(http.send).not.toHaveBeenCalled();
+  });
+});
+
+describe('update link from Firestore on the web', () => {
+  const options = {
+    apiKey: 'k&y',
+    appId: 'a',
+    messagingSenderId: 's',
+    projectId: 'tavoro-prod',
+    storageBucket: 'b',
+    vapidKey: 'v',
+  };
+  const documentOf = (fields: unknown) =>
+    JSON.stringify({ name: 'projects/p/databases/(default)/documents/url/url', fields });
+
+  it.each([
+    [
+      'a link',
+      200,
+      documentOf({ url: { stringValue: 'https://play.example/app' } }),
+      { exists: true, field: 'https://play.example/app' },
+    ],
+    ['a number', 200, documentOf({ url: { integerValue: '3' } }), { exists: true, field: 3 }],
+    ['a null field', 200, documentOf({ url: { nullValue: null } }), { exists: true, field: null }],
+    [
+      'a document without the field',
+      200,
+      documentOf({ other: { stringValue: 'x' } }),
+      { exists: true, field: undefined },
+    ],
+    ['an empty document', 200, '{"name":"n"}', { exists: true, field: undefined }],
+    ['no document', 404, '{"error":{"code":404}}', { exists: false, field: undefined }],
+  ])('reads %s with one GET of the document', async (_, status, body, expected) => {
+    const http = reply(status, body);
+    expect(await createWebUpdateLink(http, options).read()).toEqual(expected);
+    expect(http.send).toHaveBeenCalledTimes(1);
+    expect(http.send).toHaveBeenCalledWith(
+      expect.objectContaining({
+        method: 'GET',
+        url: 'https://firestore.googleapis.com/v1/projects/tavoro-prod/databases/(default)/documents/url/url?key=k%26y',
+      }),
+    );
+  });
+
+  it.each([
+    ['a refusal', 403, '{"error":{"code":403}}'],
+    ['a body that is not JSON', 200, '<html>'],
+  ])('fails the read on %s', async (_, status, body) => {
+    await expect(createWebUpdateLink(reply(status, body), options).read()).rejects.toThrow();
   });
 });
 

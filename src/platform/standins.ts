@@ -29,23 +29,25 @@ export const consoleAnalytics: Analytics = {
   },
 };
 
+/** GETs a JSON object; null for HTTP 404 (no document). Rejects on another status or a body that is not an object. */
+export async function readJsonDocument(http: Http, url: string): Promise<Record<string, unknown> | null> {
+  const reply = await http.send({ method: 'GET', url, headers: [['accept', 'application/json']] });
+  if (reply.status === 404) return null;
+  if (reply.status < 200 || reply.status > 299) throw new Error(`update link: HTTP ${reply.status}`);
+  const document: unknown = JSON.parse(new TextDecoder().decode(reply.body));
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+    throw new Error('update link: not a JSON object');
+  }
+  return document as Record<string, unknown>;
+}
+
 /** Reads {"url": ...} from address; no address or HTTP 404 means there is no document. */
 export function updateLinkFromAddress(http: Http, address: string): UpdateLinkSource {
   return {
     async read() {
       if (!address) return { exists: false, field: undefined };
-      const reply = await http.send({
-        method: 'GET',
-        url: address,
-        headers: [['accept', 'application/json']],
-      });
-      if (reply.status === 404) return { exists: false, field: undefined };
-      if (reply.status < 200 || reply.status > 299) throw new Error(`update link: HTTP ${reply.status}`);
-      const document: unknown = JSON.parse(new TextDecoder().decode(reply.body));
-      if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-        throw new Error('update link: not a JSON object');
-      }
-      return { exists: true, field: (document as Record<string, unknown>).url };
+      const document = await readJsonDocument(http, address);
+      return document === null ? { exists: false, field: undefined } : { exists: true, field: document.url };
     },
   };
 }

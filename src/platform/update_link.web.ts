@@ -1,8 +1,27 @@
-// The update-link document (collection url, document url) from Cloud Firestore's web SDK.
+// The update-link document (collection url, document url) read with one request to Firestore's REST interface:
+// the web SDK would bring some 150 KB of script for a single read.
 import { config, type FirebaseOptions } from '../config';
-import { firebaseApp } from './firebase_app.web';
-import { updateLinkFromAddress } from './standins';
+import { readJsonDocument, updateLinkFromAddress } from './standins';
 import type { Http, UpdateLinkSource } from './types';
+
+const FIRESTORE = 'https://firestore.googleapis.com/v1';
+
+/** A Firestore REST value as the SDK would hand it over; a kind this read has no use for stays opaque. */
+function firestoreValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const typed = value as Record<string, unknown>;
+  if ('stringValue' in typed) return typed.stringValue;
+  if ('booleanValue' in typed) return typed.booleanValue;
+  if ('nullValue' in typed) return null;
+  if ('integerValue' in typed) return Number(typed.integerValue);
+  if ('doubleValue' in typed) return typed.doubleValue;
+  return value;
+}
+
+function firestoreDocumentUrl(options: FirebaseOptions): string {
+  const project = encodeURIComponent(options.projectId);
+  return `${FIRESTORE}/projects/${project}/databases/(default)/documents/url/url?key=${encodeURIComponent(options.apiKey)}`;
+}
 
 export function createWebUpdateLink(
   http: Http,
@@ -11,10 +30,14 @@ export function createWebUpdateLink(
   if (!options) return updateLinkFromAddress(http, config.updateLinkUrl);
   return {
     async read() {
-      const { doc, getDoc, getFirestore } = await import('firebase/firestore');
-      const snapshot = await getDoc(doc(getFirestore(await firebaseApp(options)), 'url', 'url'));
-      if (!snapshot.exists()) return { exists: false, field: undefined };
-      return { exists: true, field: snapshot.get('url') as unknown };
+      const document = await readJsonDocument(http, firestoreDocumentUrl(options));
+      if (document === null) return { exists: false, field: undefined };
+      const fields = document.fields;
+      const field =
+        typeof fields === 'object' && fields !== null && Object.prototype.hasOwnProperty.call(fields, 'url')
+          ? firestoreValue((fields as Record<string, unknown>).url)
+          : undefined;
+      return { exists: true, field };
     },
   };
 }
