@@ -21,6 +21,7 @@ import { Refresher } from '../tool/refresher';
 import { LoginBase } from '../dateBase/loginBase';
 import { Icon } from '../tool/icon';
 import { Page } from '../tool/page';
+import { registerPage } from '../tool/pages';
 import { useScreen } from '../tool/screen';
 import './kit_page.css';
 
@@ -76,7 +77,7 @@ function NavigationButtons({ ctx }: { ctx: NavContext }) {
     <div className="kit-row">
       <KitButton label="go" onPressed={() => void FunTool.go(ctx, <DemoPage number={++demoCount} />)} />
       <KitButton label="goTo" onPressed={() => void FunTool.goTo(ctx, <DemoPage number={++demoCount} />)} />
-      <KitButton label="goToFast" onPressed={() => void FunTool.goToFast(ctx, KitHome)} />
+      <KitButton label="goToFast" onPressed={() => void FunTool.goToFast(ctx)} />
       <KitButton label="pop" onPressed={() => FunTool.pop(ctx)} />
     </div>
   );
@@ -95,20 +96,20 @@ function DemoPage({ number }: { number: number }) {
 }
 
 /** Stands in for the home page in the goToFast demonstration. */
-const KitHome = Object.assign(
-  function KitHome() {
-    const ctx = useNavContext();
-    return (
-      <Page name="KitHome" title="Home">
-        <div className="kit-page">
-          <StackView />
-          <NavigationButtons ctx={ctx} />
-        </div>
-      </Page>
-    );
-  },
-  { isHomePage: true as const },
-);
+function KitHome() {
+  const ctx = useNavContext();
+  return (
+    <Page name="KitHome" title="Home">
+      <div className="kit-page">
+        <StackView />
+        <NavigationButtons ctx={ctx} />
+      </div>
+    </Page>
+  );
+}
+
+// On the kit page, goToFast demonstrates with this stand-in rather than the real dashboard.
+registerPage('home', () => <KitHome />);
 
 function Controls() {
   const field = useTextController();

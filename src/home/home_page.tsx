@@ -18,7 +18,7 @@ import { CustomBtn } from '../tool/customBtn';
 import { CustomSwitch } from '../tool/custom_switch';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
-import { FunTool, useIsTopLayer, useLayerShown, useNavContext, type HomePageType } from '../tool/fun';
+import { FunTool, useIsTopLayer, useLayerShown, useNavContext } from '../tool/fun';
 import { Page } from '../tool/page';
 import { afterPaint, useFirstPaintMark } from '../tool/paint_mark';
 import { Icon } from '../tool/icon';
@@ -71,7 +71,7 @@ function HomeTab() {
     // A failed fetch rejects: the refresher ends its indicator and this page stays as it is.
     await LoginBase.getData();
     // A page opened meanwhile (the bell, a dialog) is not replaced; the new document redraws this one.
-    if (isTop()) void FunTool.goToFast(ctx, HomePage);
+    if (isTop()) void FunTool.goToFast(ctx);
   };
   return (
     <div className="home-tab">
@@ -116,7 +116,7 @@ function useDrawnTabs(controller: NavBarActiveController): {
   return { shown: target, range, sliding, settle: (index) => setRange([index, index]) };
 }
 
-function HomePageView() {
+export function HomePage() {
   const [active] = useState(() => new NavBarActiveController());
   const { isEnglish, version } = useThemeProvider();
   const { shown, range, sliding, settle } = useDrawnTabs(active);
@@ -155,8 +155,6 @@ function HomePageView() {
     </Page>
   );
 }
-
-export const HomePage: HomePageType = Object.assign(HomePageView, { isHomePage: true as const });
 
 /** The kit's pieces the dashboard draws, with values that differ between the two passes. */
 function dashboardRehearsal(pass: RehearsalPass) {

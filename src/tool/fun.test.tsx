@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FunTool, layerStack, type HomePageType, type NavContext } from './fun';
+import { FunTool, layerStack, type NavContext } from './fun';
+import { registerPage } from './pages';
 
 const ctx: NavContext = { layerId: 1 };
 
 function Home() {
   return null;
 }
-const HomeType: HomePageType = Object.assign(Home, { isHomePage: true as const });
 
 function kinds() {
   return layerStack.live().map((entry) => entry.kind);
@@ -41,17 +41,24 @@ describe('layer stack', () => {
   });
 
   it('replaces the page with a fresh home page and never grows the stack with goToFast', () => {
-    void FunTool.goToFast(ctx, HomeType);
-    void FunTool.goToFast(ctx, HomeType);
+    registerPage('home', () => <Home />);
+    void FunTool.goToFast(ctx);
+    const first = layerStack.live()[0]!.element;
+    void FunTool.goToFast(ctx);
     expect(layerStack.live()).toHaveLength(1);
     expect(layerStack.live()[0]!.element.type).toBe(Home);
+    expect(layerStack.live()[0]!.element).not.toBe(first);
     expect(layerStack.live()[0]!.slideMs).toBe(20);
   });
 
-  it('refuses anything but the home page in goToFast', () => {
-    const notHome = (() => null) as unknown as HomePageType;
-    expect(() => FunTool.goToFast(ctx, notHome)).toThrow(TypeError);
+  it('opens with goToFast whatever page is registered as home at the time', () => {
+    function OtherHome() {
+      return null;
+    }
+    registerPage('home', () => <OtherHome />);
+    void FunTool.goToFast(ctx);
     expect(layerStack.live()).toHaveLength(1);
+    expect(layerStack.live()[0]!.element.type).toBe(OtherHome);
   });
 
   it('replaces an open dialog, not the page under it, with goTo', () => {

@@ -11,7 +11,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -22,6 +21,7 @@ import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { useInertFallback } from './inert';
 import { afterPaint } from './paint_mark';
+import { pageByName } from './pages';
 
 /** A page's place in the stack; every kit operation takes the caller's. */
 export interface NavContext {
@@ -29,7 +29,6 @@ export interface NavContext {
 }
 
 /** Marks the one page type goToFast accepts. */
-export type HomePageType = ComponentType & { readonly isHomePage: true };
 
 export type LayerKind = 'page' | 'dialog' | 'sheet' | 'overlay';
 
@@ -257,10 +256,6 @@ export function useCanPop(): boolean {
   );
 }
 
-function isHomePageType(value: unknown): value is HomePageType {
-  return typeof value === 'function' && (value as Partial<HomePageType>).isHomePage === true;
-}
-
 export const FunTool = {
   /** Pushes page; settles when it is closed (popped or replaced) again. */
   go(_ctx: NavContext, page: ReactElement): Promise<void> {
@@ -277,11 +272,9 @@ export const FunTool = {
   prepare(_ctx: NavContext, page: ReactElement): PreparedPage {
     return layerStack.prepare(page);
   },
-  /** Replaces the topmost layer by a fresh home page, 20 ms transition. */
-  goToFast(_ctx: NavContext, home: HomePageType): Promise<void> {
-    if (!isHomePageType(home)) throw new TypeError('goToFast opens the home page only');
-    const Home = home;
-    return layerStack.open('page', <Home />, { slideMs: FAST_SLIDE_MS, replaceTop: true }).closed;
+  /** Replaces the topmost layer by a fresh page registered as home, 20 ms transition. */
+  goToFast(_ctx: NavContext): Promise<void> {
+    return layerStack.open('page', pageByName('home'), { slideMs: FAST_SLIDE_MS, replaceTop: true }).closed;
   },
   /**
    * Replaces the whole stack by page (after a sign-in, the home page; after an ended session, the login

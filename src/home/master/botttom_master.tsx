@@ -15,7 +15,6 @@ import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
 import { requirePermission, runAction } from '../../tool/outcome';
 import { useScreen } from '../../tool/screen';
-import { HomePage } from '../home_page';
 import { AddExtraQuta } from './widgets/add_extra_quta';
 import { AnlyisData } from './widgets/anlyis_data';
 import { ChangeSystem } from './widgets/change_system';
@@ -44,7 +43,7 @@ function renew(ctx: NavContext, closeSheet: () => void) {
     onSuccess: async (reply) => {
       await CustomDialog.doneDial(ctx, readText(reply, 'message'));
       closeSheet();
-      void FunTool.goToFast(ctx, HomePage);
+      void FunTool.goToFast(ctx);
     },
   });
 }

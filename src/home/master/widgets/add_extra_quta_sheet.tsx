@@ -9,7 +9,6 @@ import { TEXT } from '../../../tool/CustomText';
 import { FunTool, type NavContext } from '../../../tool/fun';
 import { runAction, type ActionEnd } from '../../../tool/outcome';
 import { useScreen } from '../../../tool/screen';
-import { HomePage } from '../../home_page';
 import './actions.css';
 
 function QutaSheet({ name, close }: { name: string; close: (confirmed: boolean) => void }) {
@@ -57,7 +56,7 @@ export const AddQutassheet = {
       refresh: true,
       onSuccess: async () => {
         await CustomDialog.doneDial(ctx, t('msg3'));
-        void FunTool.goToFast(ctx, HomePage);
+        void FunTool.goToFast(ctx);
       },
     });
   },

@@ -8,9 +8,9 @@ import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
 import { requestBehindOverlay } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
+import { pageByName } from '../../../tool/pages';
 import { useScreen } from '../../../tool/screen';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
-import { HomePage } from '../../home_page';
 import './actions.css';
 
 export interface DoneChangeSystemProps {
@@ -26,7 +26,7 @@ export function DoneChangeSystem({ name, quta }: DoneChangeSystemProps) {
   const monitor = async () => {
     // Without a fresh document the dashboard would still show the old plan: stay so the subscriber can retry.
     const sent = await requestBehindOverlay(ctx, () => LoginBase.getData());
-    if (sent.ok) void FunTool.goTo(ctx, <HomePage />);
+    if (sent.ok) void FunTool.goTo(ctx, pageByName('home'));
   };
   return (
     <Page name="DoneChangeSystem">

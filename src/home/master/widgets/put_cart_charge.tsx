@@ -13,8 +13,8 @@ import { log } from '../../../base/log';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
 import { runAction, type ActionEnd } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
+import { pageByName } from '../../../tool/pages';
 import { useScreen } from '../../../tool/screen';
-import { HomePage } from '../../home_page';
 import '../../home.css';
 
 /** The scanner as the card page opens it: one QR code, a red line, a fixed "Cancel", the flash offered. */
@@ -49,7 +49,7 @@ export function btnOnpress(ctx: NavContext, cardNumber: string): Promise<ActionE
     onSuccess: async (reply) => {
       await CustomDialog.doneDial(ctx, readText(reply, 'message'));
       // The whole stack, so that back does not lead to the dashboard from before the recharge.
-      void FunTool.startOver(ctx, <HomePage />);
+      void FunTool.startOver(ctx, pageByName('home'));
     },
   });
 }
