@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Observable, useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
+import { revealWhileFocused } from './reveal';
 
 /** Holds the text of one field; the screen reads and sets it here. Notifies on every change. */
 export class TextController extends Observable {
@@ -70,6 +71,10 @@ export function CustomFieldWithOutLine({
         autoComplete="off"
         readOnly={onTap !== undefined}
         onClick={onTap}
+        onFocus={(event) => {
+          const frame = event.currentTarget.closest<HTMLElement>('.tv-field');
+          if (frame) revealWhileFocused(frame);
+        }}
         onChange={(event) => controller.setText(event.target.value)}
       />
       {suffixIcon ? <span className="tv-field-suffix">{suffixIcon}</span> : null}
