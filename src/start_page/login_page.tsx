@@ -208,6 +208,7 @@ export function LoginScreen() {
             <CustomFieldWithOutLine
               controller={fields.phone}
               hint={t('phone1')}
+              numberField
               prefixIcon={cardIcon('phone')}
               obscure={false}
             />

@@ -44,6 +44,8 @@ export interface CustomFieldWithOutLineProps {
   inputMode?: 'text' | 'numeric' | 'tel';
   /** A field that cannot be typed into: a tap runs this instead (a field filled by a picker). */
   onTap?: () => void;
+  /** A number typed in groups (a card, a phone): left to right in both languages, so that it reads as typed. */
+  numberField?: boolean;
 }
 
 /** The borderless one-line text field, mirrored with the language. */
@@ -55,6 +57,7 @@ export function CustomFieldWithOutLine({
   obscure,
   inputMode,
   onTap,
+  numberField = false,
 }: CustomFieldWithOutLineProps) {
   const { dir } = useThemeProvider();
   const text = useObservable(controller, () => controller.text);
@@ -62,7 +65,8 @@ export function CustomFieldWithOutLine({
     <label className="tv-field" dir={dir}>
       {prefixIcon ? <span className="tv-field-prefix">{prefixIcon}</span> : null}
       <input
-        className="tv-field-input"
+        className={numberField ? 'tv-field-input tv-field-number' : 'tv-field-input'}
+        dir={numberField ? 'ltr' : undefined}
         type={obscure ? 'password' : 'text'}
         value={text}
         placeholder={hint}

@@ -18,6 +18,7 @@ export function HomePayMoney() {
         isBold
         isCenter={false}
         color={RED}
+        own="value"
       />
     </div>
   );

@@ -89,6 +89,7 @@ export function PutCartCharge() {
         <CustomFieldWithOutLine
           controller={cardNumber}
           hint={t('cartnum')}
+          numberField
           prefixIcon={null}
           obscure={false}
         />
