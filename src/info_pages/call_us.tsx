@@ -72,6 +72,7 @@ export function CallUs() {
       titleSize={25}
       centerTitle
       barColor="var(--tv-card)"
+      titleColor="var(--tv-on-card)"
       background="var(--tv-card)"
       scroll={false}
     >
@@ -85,7 +86,7 @@ export function CallUs() {
           fontSize={22}
           isBold
           isCenter
-          color="var(--tv-primary)"
+          color="var(--tv-on-card)"
           own="value"
         />
         <CustomSize heightFactor={0.02} />

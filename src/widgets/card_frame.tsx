@@ -30,7 +30,7 @@ export function CardFrame({ header, headerValue, mirrored = false, className, ch
           fontSize={20}
           isBold
           isCenter={false}
-          color="var(--tv-primary)"
+          color="var(--tv-on-card)"
         />
       </div>
       {children}
