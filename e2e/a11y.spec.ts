@@ -15,64 +15,74 @@ import {
   type Lang,
 } from './support/session';
 
-for (const lang of ['ar', 'en'] as Lang[]) {
-  test.describe(`audit (${lang})`, () => {
-    test('splash and intro', async ({ page }) => {
-      await seedStorage(page, lang === 'en' ? { lang: 'true' } : {});
-      await page.clock.install();
-      await page.goto('/');
-      await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
-      expect(await audit(page, test.info())).toEqual([]);
-      await page.clock.runFor(2_500);
-      const intro = visiblePage(page, 'IntroScreen');
-      await expect(intro).toBeVisible();
-      await expect(intro.getByRole('button', { name: lang === 'en' ? 'Next' : 'التالي' })).toBeVisible();
-      await expect(intro.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.33');
-      expect(await audit(page, test.info())).toEqual([]);
-    });
+/** The audits run as the system asks for them too: with more contrast, no colour is left out. */
+const CONTRASTS = [
+  { contrast: 'no-preference', name: '' },
+  { contrast: 'more', name: ', more contrast' },
+] as const;
 
-    test('login by name and by phone, its dialog and the waiting overlay', async ({ page, sim }) => {
-      await stubNotifications(page, 'granted');
-      const login = await openLogin(page, lang);
-      expect(await audit(page, test.info())).toEqual([]);
-      await login.getByText(text(lang, 'phone'), { exact: true }).click();
-      await expect(login.getByPlaceholder(text(lang, 'phone1'))).toBeInViewport();
-      expect(await audit(page, test.info())).toEqual([]);
-      await login
-        .getByRole('button', { name: text(lang, 'login') })
-        .nth(1)
-        .click();
-      const open = dialog(page).getByRole('dialog');
-      await expect(open).toHaveAccessibleName(lang === 'en' ? 'Error' : 'خطأ');
-      await expect(open).toHaveAccessibleDescription(text(lang, 'empty'));
-      expect(await audit(page, test.info())).toEqual([]);
-      await closeDialog(page);
-
-      await sim.next({ path: '/api/user_app/login', delayMs: 2_000 });
-      await login.getByPlaceholder(text(lang, 'phone1')).fill('01000000001');
-      await login
-        .getByRole('button', { name: text(lang, 'login') })
-        .nth(1)
-        .click();
-      const overlay = page.locator('[data-layer="overlay"]').getByRole('dialog');
-      await expect(overlay).toHaveAccessibleName(lang === 'en' ? 'Loading' : 'جار التحميل');
-      expect(await audit(page, test.info())).toEqual([]);
-      await expect(overlay).toHaveCount(0, { timeout: 6_000 });
-    });
-
-    test('update screen', async ({ page, sim }) => {
-      await seedStorage(page, { open: 'true', login: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
-      await sim.next({
-        path: '/api/user_app/home',
-        envelope: { error: false, logout: false, data: { app: { version: '2' } } },
+for (const { contrast, name: contrastName } of CONTRASTS)
+  for (const lang of ['ar', 'en'] as Lang[]) {
+    test.describe(`audit (${lang}${contrastName})`, () => {
+      test.use({ contrast });
+      test('splash and intro', async ({ page }) => {
+        await seedStorage(page, lang === 'en' ? { lang: 'true' } : {});
+        await page.clock.install();
+        await page.goto('/');
+        await expect(visiblePage(page, 'SplashScreen')).toBeVisible();
+        expect(await audit(page, test.info())).toEqual([]);
+        await page.clock.runFor(2_500);
+        const intro = visiblePage(page, 'IntroScreen');
+        await expect(intro).toBeVisible();
+        await expect(intro.getByRole('button', { name: lang === 'en' ? 'Next' : 'التالي' })).toBeVisible();
+        await expect(intro.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.33');
+        expect(await audit(page, test.info())).toEqual([]);
       });
-      await page.goto('/');
-      const update = visiblePage(page, 'UpdateScreen');
-      await expect(update.getByText(text(lang, 'update1'), { exact: true })).toBeVisible({ timeout: 6_000 });
-      expect(await audit(page, test.info())).toEqual([]);
+
+      test('login by name and by phone, its dialog and the waiting overlay', async ({ page, sim }) => {
+        await stubNotifications(page, 'granted');
+        const login = await openLogin(page, lang);
+        expect(await audit(page, test.info())).toEqual([]);
+        await login.getByText(text(lang, 'phone'), { exact: true }).click();
+        await expect(login.getByPlaceholder(text(lang, 'phone1'))).toBeInViewport();
+        expect(await audit(page, test.info())).toEqual([]);
+        await login
+          .getByRole('button', { name: text(lang, 'login') })
+          .nth(1)
+          .click();
+        const open = dialog(page).getByRole('dialog');
+        await expect(open).toHaveAccessibleName(lang === 'en' ? 'Error' : 'خطأ');
+        await expect(open).toHaveAccessibleDescription(text(lang, 'empty'));
+        expect(await audit(page, test.info())).toEqual([]);
+        await closeDialog(page);
+
+        await sim.next({ path: '/api/user_app/login', delayMs: 2_000 });
+        await login.getByPlaceholder(text(lang, 'phone1')).fill('01000000001');
+        await login
+          .getByRole('button', { name: text(lang, 'login') })
+          .nth(1)
+          .click();
+        const overlay = page.locator('[data-layer="overlay"]').getByRole('dialog');
+        await expect(overlay).toHaveAccessibleName(lang === 'en' ? 'Loading' : 'جار التحميل');
+        expect(await audit(page, test.info())).toEqual([]);
+        await expect(overlay).toHaveCount(0, { timeout: 6_000 });
+      });
+
+      test('update screen', async ({ page, sim }) => {
+        await seedStorage(page, { open: 'true', login: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
+        await sim.next({
+          path: '/api/user_app/home',
+          envelope: { error: false, logout: false, data: { app: { version: '2' } } },
+        });
+        await page.goto('/');
+        const update = visiblePage(page, 'UpdateScreen');
+        await expect(update.getByText(text(lang, 'update1'), { exact: true })).toBeVisible({
+          timeout: 6_000,
+        });
+        expect(await audit(page, test.info())).toEqual([]);
+      });
     });
-  });
-}
+  }
 
 /** Audits each screen a walk shows, in order, and reports every finding with the screen it was on. */
 function auditor(page: Page) {
@@ -90,14 +100,16 @@ function auditor(page: Page) {
 const quick = (page: Page, lang: Lang, key: 'home1' | 'home3' | 'home4', name: string) =>
   openAction(page, lang, key, name);
 
-for (const [lang, theme] of [
-  ['ar', 'light'],
-  ['ar', 'dark'],
-  ['en', 'light'],
-  ['en', 'dark'],
+for (const [lang, theme, contrast] of [
+  ['ar', 'light', 'no-preference'],
+  ['ar', 'dark', 'no-preference'],
+  ['en', 'light', 'no-preference'],
+  ['en', 'dark', 'no-preference'],
+  ['ar', 'light', 'more'],
+  ['en', 'dark', 'more'],
 ] as const) {
-  test.describe(`audit signed in (${lang}, ${theme})`, () => {
-    test.use({ allowConsoleErrors: ['Failed to load resource'] });
+  test.describe(`audit signed in (${lang}, ${theme}${contrast === 'more' ? ', more contrast' : ''})`, () => {
+    test.use({ allowConsoleErrors: ['Failed to load resource'], contrast });
     // A dozen screens audited twice each: longer than one flow takes on a loaded machine.
     test.describe.configure({ timeout: 90_000 });
 
@@ -373,6 +385,37 @@ test.describe('larger system text', () => {
         test.info().annotations.push({ type: 'faults:cases:accessibility', description: '1' });
       }
       expect(cut).toEqual([]);
+    });
+  }
+});
+
+/** The contrast ratio of two computed rgb() colours. */
+function contrastRatio(one: string, other: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test.describe('more contrast where the audit reads no text', () => {
+  test.use({ contrast: 'more' });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the icons of the tabs not shown stand out from the bar (${theme})`, async ({ page, sim }) => {
+      await startSignedIn(page, sim, { theme });
+      const bar = home(page).locator('.home-nav');
+      const idle = bar.locator('[role="tab"][aria-selected="false"] .home-nav-icon > :first-child');
+      await expect(idle).toHaveCount(3);
+      const background = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
+      for (const color of await idle.evaluateAll((icons) =>
+        icons.map((icon) => getComputedStyle(icon).color),
+      )) {
+        expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
+      }
     });
   }
 });

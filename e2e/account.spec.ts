@@ -54,6 +54,10 @@ test.describe('account tab', () => {
 
     await row(tab, 'ar', 'lang').click();
     await expect(option('عربي')).toHaveAttribute('aria-pressed', 'true');
+    // Rounder than the other sheets at the top, square at the bottom.
+    await expect(sheet.locator('.tv-sheet')).toHaveCSS('border-top-left-radius', '30px');
+    await expect(sheet.locator('.tv-sheet')).toHaveCSS('border-top-right-radius', '30px');
+    await expect(sheet.locator('.tv-sheet')).toHaveCSS('border-bottom-left-radius', '0px');
     await option('English').click();
     await expect(option('English')).toHaveAttribute('aria-pressed', 'true');
     await expect(option('عربي')).toHaveAttribute('aria-pressed', 'false');

@@ -12,11 +12,12 @@ test('the on-screen keyboard over a field does not shrink sizes taken from the s
 
   const field = login.getByPlaceholder(text('en', 'username'));
   await field.focus();
-  await page.setViewportSize({ width: 390, height: 500 });
-  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(500);
+  await page.setViewportSize({ width: 390, height: 700 });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(700);
   expect(await height()).toBeCloseTo(844 * 0.55, 0);
 
-  // Without a field in focus the lower window is the screen (a split screen).
+  // Without a field in focus the lower window is the screen (a split screen). Still tall enough for the
+  // forms: on a lower one the carousel grows to them.
   await field.blur();
-  await expect.poll(height).toBeCloseTo(500 * 0.55, 0);
+  await expect.poll(height).toBeCloseTo(700 * 0.55, 0);
 });

@@ -15,6 +15,7 @@ import { TALLY, tally } from './faults';
  * - the status word in the fixed green #4CAF50 (2.77 on white);
  * - the expiry date in the colour the server sends (the simulator's #43A047: 3.30 on white);
  * - the push buttons' white labels on the accent (#FF8412: 2.45) and on the cancel grey (#9E9E9E: 2.67).
+ * When the system asks for more contrast, these colours give way to ones that pass, and nothing is left out.
  */
 export const FIXED_COLOURS = [
   '.tv-field-input',
@@ -33,7 +34,8 @@ export const FIXED_COLOURS = [
 export async function audit(page: Page, info?: TestInfo): Promise<string[]> {
   const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const selector of FIXED_COLOURS) contrast = contrast.exclude(selector);
+  const more = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
+  if (!more) for (const selector of FIXED_COLOURS) contrast = contrast.exclude(selector);
   const { violations } = await contrast.analyze();
   const findings = [...everything.violations, ...violations]
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -47,7 +47,7 @@ export function NavigationBarApp({ controller }: NavigationBarAppProps) {
         onClick={() => controller.setIndex(index)}
       >
         <span className="home-nav-icon">
-          <Icon name={icon} color={chosen ? 'var(--tv-card)' : 'var(--tv-shadow)'} />
+          <Icon name={icon} color={chosen ? 'var(--tv-card)' : 'var(--tv-tab-idle)'} />
           {index === MESSAGES ? <CountBadge count={messages} /> : null}
         </span>
         <CustomSize heightFactor={0.01} />

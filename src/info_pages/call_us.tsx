@@ -27,7 +27,15 @@ function PhoneCard({ number }: { number: string }) {
     <div className="call-card" dir={isEnglish ? 'ltr' : 'rtl'}>
       <div className="call-card-start">
         <CustomImage path="img/call2.png" heightFactor={0.07} widthFactor={0.07} />
-        <TEXT text={number} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" direction="ltr" />
+        <TEXT
+          text={number}
+          fontSize={20}
+          isBold
+          isCenter={false}
+          color="var(--tv-primary)"
+          direction="ltr"
+          own="value"
+        />
       </div>
       <div className="call-card-end">
         <button
@@ -64,6 +72,7 @@ export function CallUs() {
       titleSize={25}
       centerTitle
       barColor="var(--tv-card)"
+      titleColor="var(--tv-on-card)"
       background="var(--tv-card)"
       scroll={false}
     >
@@ -77,7 +86,8 @@ export function CallUs() {
           fontSize={22}
           isBold
           isCenter
-          color="var(--tv-primary)"
+          color="var(--tv-on-card)"
+          own="value"
         />
         <CustomSize heightFactor={0.02} />
       </div>

@@ -3,6 +3,7 @@
 import { createNativeAnalytics } from './analytics.native';
 import { createNativeBackButton } from './back_button.native';
 import { createConnectivity } from './connectivity';
+import { createKeyboardOverlap } from './keyboard';
 import { createNativeFirebase } from './firebase.native';
 import { createNativeHotspot } from './hotspot.native';
 import { createNativeHttp } from './http.native';
@@ -36,5 +37,6 @@ export function createNativePlatform(): Platform {
     hotspot: createNativeHotspot(),
     networkInterfaces: createNativeNetworkInterfaces(),
     backButton,
+    keyboard: createKeyboardOverlap(),
   };
 }

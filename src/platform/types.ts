@@ -160,6 +160,15 @@ export interface BackButton {
   listen(handler: () => boolean): () => void;
 }
 
+/** The on-screen keyboard, where it covers the page instead of resizing it (WKWebView, a browser). */
+export interface KeyboardOverlap {
+  /**
+   * Calls onChange with the height in CSS pixels of the window's foot hidden under the keyboard (0 when none
+   * or when the window itself shrinks for it), at once and on every change; returns the way to stop.
+   */
+  listen(onChange: (hiddenPx: number) => void): () => void;
+}
+
 export interface Platform {
   settings: SettingsBackend;
   secrets: SecretBackend;
@@ -176,4 +185,5 @@ export interface Platform {
   hotspot: HotspotWebView;
   networkInterfaces: NetworkInterfaces;
   backButton: BackButton;
+  keyboard: KeyboardOverlap;
 }

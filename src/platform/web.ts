@@ -3,6 +3,7 @@
 import { createWebAnalytics } from './analytics.web';
 import { createWebBackButton } from './back_button.web';
 import { createConnectivity } from './connectivity';
+import { createKeyboardOverlap } from './keyboard';
 import { createWebFirebase } from './firebase.web';
 import { createWebHotspot } from './hotspot.web';
 import { createWebHttp } from './http.web';
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     hotspot: createWebHotspot(),
     networkInterfaces: createWebNetworkInterfaces(),
     backButton: createWebBackButton(),
+    keyboard: createKeyboardOverlap(),
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { arLang, enLang, getText, LANG_KEYS, t, type LangKey } from './lang';
 import { setEnglishFlag } from './get_provider';
+import { ownDirection } from '../tool/bidi';
 
 const codePoints = (s: string | undefined) => [...(s ?? '')].map((c) => c.codePointAt(0)!.toString(16));
 
@@ -19,6 +20,15 @@ describe('catalogue tables', () => {
     expect(Object.keys(arLang()).sort()).toEqual(keys);
     const blank = LANG_KEYS.filter((k) => !enLang()[k].trim() || !arLang()[k].trim());
     expect(blank).toEqual([]);
+  });
+
+  // A dialog lays its message out in the message's own direction, whether the server or the catalogue wrote
+  // it: each text of the catalogue must then read in its language's direction by itself.
+  it('read in the direction of their language by themselves (the brand name aside)', () => {
+    const against = (table: Record<LangKey, string>, direction: 'ltr' | 'rtl') =>
+      LANG_KEYS.filter((key) => key !== 'app' && ownDirection(table[key]) !== direction);
+    expect(against(enLang(), 'ltr')).toEqual([]);
+    expect(against(arLang(), 'rtl')).toEqual([]);
   });
 });
 

@@ -78,6 +78,13 @@ export function themeProperties(theme: Theme): Record<string, string> {
     '--tv-bar-fg': theme.barForeground,
     '--tv-accent': ACCENT,
     '--tv-cancel-grey': CANCEL_GREY,
+    // Texts on the card colour (card headers, the dashboard's backdrop, the contact page), and the states'
+    // red and green: roles of their own, so that a request for more contrast can change them (theme.css).
+    '--tv-on-card': theme.primary,
+    // The icons of the tabs not shown.
+    '--tv-tab-idle': theme.shadow,
+    '--tv-red': RED,
+    '--tv-green': GREEN,
     '--ion-background-color': theme.pageBackground,
     '--ion-background-color-rgb': rgbTriplet(theme.pageBackground),
     '--ion-text-color': theme.primary,

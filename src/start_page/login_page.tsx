@@ -157,12 +157,12 @@ export function LoginScreen() {
       <CustomSize heightFactor={0.05} />
       <Swiper
         className="login-carousel"
-        style={{ width: '100%', height: height * 0.55 }}
+        style={{ width: '100%', minHeight: height * 0.55 }}
         onSwiper={pages.attach}
         onSlideChange={(swiper) => chosen.equal(swiper.activeIndex)}
       >
         <SwiperSlide>
-          <div className="login-form">
+          <div className="login-form" data-form>
             <CustomFieldWithOutLine
               controller={fields.code}
               hint={t('code')}
@@ -204,10 +204,11 @@ export function LoginScreen() {
           </div>
         </SwiperSlide>
         <SwiperSlide>
-          <div className="login-form">
+          <div className="login-form" data-form>
             <CustomFieldWithOutLine
               controller={fields.phone}
               hint={t('phone1')}
+              numberField
               prefixIcon={cardIcon('phone')}
               obscure={false}
             />

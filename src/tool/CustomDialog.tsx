@@ -36,7 +36,7 @@ function ResultDialog({ kind, message }: { kind: 'done' | 'error'; message: stri
         </div>
         <div style={{ height: 15 }} />
         <div id={messageId}>
-          <TEXT text={message} fontSize={20} isBold isCenter color="var(--tv-primary)" />
+          <TEXT text={message} fontSize={20} isBold isCenter color="var(--tv-primary)" own="paragraph" />
         </div>
         <div style={{ height: 20 }} />
         <CustomBtn

@@ -24,7 +24,7 @@ interface Drag {
   dragging: boolean;
 }
 
-function SheetView({ render }: { render: () => ReactElement }) {
+function SheetView({ render, radius }: { render: () => ReactElement; radius: number }) {
   const { layerId } = useNavContext();
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -100,6 +100,11 @@ function SheetView({ render }: { render: () => ReactElement }) {
       <div
         ref={panel}
         className="tv-sheet"
+        style={
+          radius === DEFAULT_RADIUS
+            ? undefined
+            : { borderStartStartRadius: radius, borderStartEndRadius: radius }
+        }
         role="dialog"
         aria-modal="true"
         onPointerDown={onPointerDown}
@@ -114,13 +119,25 @@ function SheetView({ render }: { render: () => ReactElement }) {
   );
 }
 
+/** The radius of a sheet's top corners unless its caller names another. */
+const DEFAULT_RADIUS = 20;
+
+export interface SheetOptions {
+  /** Radius of the top corners; 20 when empty. */
+  radius?: number;
+}
+
 export const CustomSheet = {
   /**
    * Opens a bottom sheet over the screen, a layer of the stack. content draws it and calls close(value) to
    * close it with that value; a tap outside, a drag down, the back action or any navigation that removes it
    * settles with undefined.
    */
-  open<T>(_ctx: NavContext, content: (close: (value: T) => void) => ReactElement): Promise<T | undefined> {
+  open<T>(
+    _ctx: NavContext,
+    content: (close: (value: T) => void) => ReactElement,
+    { radius = DEFAULT_RADIUS }: SheetOptions = {},
+  ): Promise<T | undefined> {
     let result: T | undefined;
     let id = 0;
     const close = (value: T) => {
@@ -128,7 +145,7 @@ export const CustomSheet = {
       result = value;
       layerStack.close(id);
     };
-    const opened = layerStack.open('sheet', <SheetView render={() => content(close)} />, {
+    const opened = layerStack.open('sheet', <SheetView render={() => content(close)} radius={radius} />, {
       slideMs: 0,
       replaceTop: false,
     });

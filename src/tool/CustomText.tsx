@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Own, ownDirection } from './bidi';
 
 export interface TextProps {
   text: string;
@@ -9,6 +10,14 @@ export interface TextProps {
   color?: string;
   /** Empty: the surrounding direction. */
   direction?: 'ltr' | 'rtl';
+  /**
+   * Text the server words. paragraph: laid out in its own direction, each paragraph by its first strong
+   * character (a message, a notice); value: isolated in its own direction inside the surrounding alignment (a
+   * name, a status, a volume, a date).
+   */
+  own?: 'paragraph' | 'value';
+  /** A value of the server's after text, isolated as own value is: "Balance : 150 EGP". */
+  value?: string;
 }
 
 // Cairo's ascent plus descent per em: the height of one line at the font's normal line spacing. Set as a
@@ -32,6 +41,25 @@ export function prefixOf(text: string, count: number): string {
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? count - 1 : count);
 }
 
+/** The element's direction and class, and its content, as own and value ask. */
+function bidiOf({ text, direction, own, value }: TextProps, shown: string) {
+  if (own === 'paragraph') {
+    return { dir: ownDirection(text), className: 'tv-text tv-text-own', content: shown };
+  }
+  const content =
+    own === 'value' ? (
+      <Own text={shown} />
+    ) : value !== undefined ? (
+      <>
+        {shown}
+        <Own text={value} />
+      </>
+    ) : (
+      shown
+    );
+  return { dir: direction, className: 'tv-text', content };
+}
+
 function textStyle({ fontSize, isBold, isCenter, color }: TextProps): CSSProperties {
   const line = lineHeightOf(fontSize);
   return {
@@ -50,9 +78,10 @@ function textStyle({ fontSize, isBold, isCenter, color }: TextProps): CSSPropert
  */
 export function TEXT(props: TextProps) {
   if (props.text.length > FIRST_PREFIX) return <LongText {...props} />;
+  const { dir, className, content } = bidiOf(props, props.text);
   return (
-    <div className="tv-text" style={textStyle(props)} dir={props.direction}>
-      {props.text}
+    <div className={className} style={textStyle(props)} dir={dir}>
+      {content}
     </div>
   );
 }
@@ -64,7 +93,7 @@ export function TEXT(props: TextProps) {
  * is painted.
  */
 function LongText(props: TextProps) {
-  const { text, direction } = props;
+  const { text } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [prefix, setPrefix] = useState({ text, limit: FIRST_PREFIX });
   // A new text starts again from the first prefix.
@@ -88,9 +117,10 @@ function LongText(props: TextProps) {
     return () => observer.disconnect();
   }, [cut, text, limit]);
 
+  const { dir, className, content } = bidiOf(props, cut ? prefixOf(text, limit) : text);
   return (
-    <div ref={ref} className="tv-text" style={textStyle(props)} dir={direction}>
-      {cut ? prefixOf(text, limit) : text}
+    <div ref={ref} className={className} style={textStyle(props)} dir={dir}>
+      {content}
     </div>
   );
 }

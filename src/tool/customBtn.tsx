@@ -22,15 +22,28 @@ export function focusColor(color: string): string {
   return match ? `#AA${match[2]}` : color;
 }
 
+/**
+ * The kit's two fixed fills through their roles, which a request for more contrast darkens (theme.css); the
+ * caption on them then takes the colour that reads on the darker fill.
+ */
+function colorsOf(color: string, caption: string): { fill: string; caption: string } {
+  if (color === ACCENT) return { fill: 'var(--tv-accent)', caption: `var(--tv-on-accent, ${caption})` };
+  if (color === CANCEL_GREY) {
+    return { fill: 'var(--tv-cancel-grey)', caption: `var(--tv-on-accent, ${caption})` };
+  }
+  return { fill: color, caption };
+}
+
 /** The rounded raised push button, 45 pixels tall. */
 export function CustomBtn({ onPressed, label, padding, color, textColor, radius, expand }: CustomBtnProps) {
   const { ink, onPointerDown } = useInk({ className: 'tv-btn-ripple' });
+  const colors = colorsOf(color, textColor ?? 'var(--tv-primary)');
   const style = {
-    '--tv-btn-fill': color,
+    '--tv-btn-fill': colors.fill,
     '--tv-btn-focus': focusColor(color),
     borderRadius: radius,
     paddingInline: padding,
-    color: textColor ?? 'var(--tv-primary)',
+    color: colors.caption,
   } as CSSProperties;
   return (
     <button

@@ -28,7 +28,7 @@ export function CustomConText({ title, value, icon, widthFactor, color }: Custom
           background: color ?? 'rgba(var(--tv-card-rgb), 0.1)',
         }}
       >
-        <TEXT text={value} fontSize={17} isBold isCenter={false} color="var(--tv-primary)" />
+        <TEXT text={value} fontSize={17} isBold isCenter={false} color="var(--tv-primary)" own="value" />
         <Icon name={icon} color="var(--tv-primary)" />
       </div>
     </div>

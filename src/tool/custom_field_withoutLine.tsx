@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Observable, useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
+import { revealWhileFocused } from './reveal';
 
 /** Holds the text of one field; the screen reads and sets it here. Notifies on every change. */
 export class TextController extends Observable {
@@ -43,6 +44,8 @@ export interface CustomFieldWithOutLineProps {
   inputMode?: 'text' | 'numeric' | 'tel';
   /** A field that cannot be typed into: a tap runs this instead (a field filled by a picker). */
   onTap?: () => void;
+  /** A number typed in groups (a card, a phone): left to right in both languages, so that it reads as typed. */
+  numberField?: boolean;
 }
 
 /** The borderless one-line text field, mirrored with the language. */
@@ -54,6 +57,7 @@ export function CustomFieldWithOutLine({
   obscure,
   inputMode,
   onTap,
+  numberField = false,
 }: CustomFieldWithOutLineProps) {
   const { dir } = useThemeProvider();
   const text = useObservable(controller, () => controller.text);
@@ -61,7 +65,8 @@ export function CustomFieldWithOutLine({
     <label className="tv-field" dir={dir}>
       {prefixIcon ? <span className="tv-field-prefix">{prefixIcon}</span> : null}
       <input
-        className="tv-field-input"
+        className={numberField ? 'tv-field-input tv-field-number' : 'tv-field-input'}
+        dir={numberField ? 'ltr' : undefined}
         type={obscure ? 'password' : 'text'}
         value={text}
         placeholder={hint}
@@ -70,6 +75,10 @@ export function CustomFieldWithOutLine({
         autoComplete="off"
         readOnly={onTap !== undefined}
         onClick={onTap}
+        onFocus={(event) => {
+          const frame = event.currentTarget.closest<HTMLElement>('.tv-field');
+          if (frame) revealWhileFocused(frame);
+        }}
         onChange={(event) => controller.setText(event.target.value)}
       />
       {suffixIcon ? <span className="tv-field-suffix">{suffixIcon}</span> : null}

@@ -390,7 +390,16 @@ export function Navigator({ initial }: { initial: ReactElement }) {
   useEffect(() => {
     const stack = ref.current;
     if (!stack) return;
-    return keepPointerOnTop(stack);
+    const stopPointer = keepPointerOnTop(stack);
+    // Where the keyboard covers the window instead of shrinking it, the stack ends above it, as it does
+    // where the window shrinks; a text field then brings itself and its button into view (reveal.ts).
+    const stopKeyboard = platform().keyboard.listen((hiddenPx) => {
+      stack.style.bottom = hiddenPx > 0 ? `${hiddenPx}px` : '';
+    });
+    return () => {
+      stopPointer();
+      stopKeyboard();
+    };
   }, []);
   return (
     <div ref={ref} className="tv-stack">

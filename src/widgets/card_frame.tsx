@@ -6,6 +6,8 @@ import './card_frame.css';
 export interface CardFrameProps {
   /** Bold text of the header band across the top of the card. */
   header: string;
+  /** A value of the server's after header ("Day : 2026-12-21"), or the whole header when header is empty. */
+  headerValue?: string;
   /** Lays the card out right to left in Arabic and left to right in English; else the surrounding direction. */
   mirrored?: boolean;
   /** A class of the card's own kind beside the frame's (e.g. "message-card"). */
@@ -14,7 +16,7 @@ export interface CardFrameProps {
 }
 
 /** The framed card of the list pages: a header band in the card colour over the card's own rows. */
-export function CardFrame({ header, mirrored = false, className, children }: CardFrameProps) {
+export function CardFrame({ header, headerValue, mirrored = false, className, children }: CardFrameProps) {
   const { isEnglish } = useThemeProvider();
   return (
     <article
@@ -22,7 +24,14 @@ export function CardFrame({ header, mirrored = false, className, children }: Car
       dir={mirrored ? (isEnglish ? 'ltr' : 'rtl') : undefined}
     >
       <div className="card-frame-head">
-        <TEXT text={header} fontSize={20} isBold isCenter={false} color="var(--tv-primary)" />
+        <TEXT
+          text={header}
+          value={headerValue}
+          fontSize={20}
+          isBold
+          isCenter={false}
+          color="var(--tv-on-card)"
+        />
       </div>
       {children}
     </article>

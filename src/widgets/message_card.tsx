@@ -10,9 +10,16 @@ import './message_card.css';
  */
 export function MessageCard({ item }: { item: Json }) {
   return (
-    <CardFrame header={readText(item, 'title')} className="message-card">
+    <CardFrame header="" headerValue={readText(item, 'title')} className="message-card">
       <div className="message-card-body">
-        <TEXT text={readText(item, 'body')} fontSize={18} isBold isCenter={false} color="var(--tv-primary)" />
+        <TEXT
+          text={readText(item, 'body')}
+          fontSize={18}
+          isBold
+          isCenter={false}
+          color="var(--tv-primary)"
+          own="paragraph"
+        />
       </div>
       <div className="message-card-date">
         <TEXT
@@ -22,6 +29,7 @@ export function MessageCard({ item }: { item: Json }) {
           isCenter={false}
           color="var(--tv-hint)"
           direction="rtl"
+          own="value"
         />
       </div>
     </CardFrame>

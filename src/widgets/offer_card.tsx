@@ -33,7 +33,7 @@ export function OfferCard({ name, pair, wide, label, padding, stretch, buyable, 
     else void CustomDialog.errorDial(ctx, t('buyOffer'));
   };
   return (
-    <CardFrame header={name} mirrored>
+    <CardFrame header="" headerValue={name} mirrored>
       <div className="card-frame-ends">
         <CustomConText {...pair[0]} widthFactor={0.42} />
         <CustomConText {...pair[1]} widthFactor={0.42} />

@@ -8,6 +8,7 @@ import { t } from '../../provider/lang';
 import { dark, light } from '../../provider/trheme';
 import { CircularProgressBar } from '../../tool/Custom_circle_progress';
 import { CustomSize } from '../../tool/CustomSize';
+import { Own } from '../../tool/bidi';
 import { TEXT } from '../../tool/CustomText';
 import { useScreen } from '../../tool/screen';
 import './master_cards.css';
@@ -53,22 +54,47 @@ export function HomeInternetCount() {
       {showUsage ? (
         <div className="quota-line">
           <TEXT text={t('remain')} fontSize={13} isBold={false} isCenter />
-          <TEXT text={used} fontSize={14} isBold isCenter color="var(--tv-card)" direction="ltr" />
+          <TEXT
+            text={used}
+            fontSize={14}
+            isBold
+            isCenter
+            color="var(--tv-card)"
+            direction="ltr"
+            own="value"
+          />
         </div>
       ) : null}
       <div style={{ height: 7 }} />
       {showUsage ? (
         <div className="quota-line">
           <TEXT text={t('end1')} fontSize={13} isBold={false} isCenter />
-          <TEXT text={remain} fontSize={18} isBold isCenter color="var(--tv-card)" direction="ltr" />
+          <TEXT
+            text={remain}
+            fontSize={18}
+            isBold
+            isCenter
+            color="var(--tv-card)"
+            direction="ltr"
+            own="value"
+          />
         </div>
       ) : null}
       <div style={{ height: 4 }} />
       {showUsage && showTotal ? <TEXT text={t('from')} fontSize={11} isBold={false} isCenter /> : null}
       <div style={{ height: 4 }} />
-      {showTotal ? <TEXT text={total} fontSize={14} isBold={false} isCenter direction="ltr" /> : null}
+      {showTotal ? (
+        <TEXT text={total} fontSize={14} isBold={false} isCenter direction="ltr" own="value" />
+      ) : null}
       <CustomSize heightFactor={0.006} />
-      <TEXT text={typeText} fontSize={20} isBold isCenter color={readField(account, PROGRESS.text_color)} />
+      <TEXT
+        text={typeText}
+        fontSize={20}
+        isBold
+        isCenter
+        color={readField(account, PROGRESS.text_color)}
+        own="value"
+      />
     </div>
   );
 
@@ -96,7 +122,7 @@ export function HomeInternetCount() {
       <div className="quota-expiry">
         <span>{`${t('date')} : `}</span>
         <span className="quota-expiry-date" style={{ color: readField(account, USER.expired_at_color) }}>
-          {readField(account, USER.expired_at)}
+          <Own text={readField(account, USER.expired_at)} />
         </span>
       </div>
     </div>

@@ -3,7 +3,6 @@ import { AccountFields } from '../../dateBase/account_fields';
 import { useAccount } from '../../dateBase/loginBase';
 import { readField } from '../../dateBase/readers';
 import { t } from '../../provider/lang';
-import { RED } from '../../provider/trheme';
 import { TEXT } from '../../tool/CustomText';
 import './master_cards.css';
 
@@ -17,7 +16,8 @@ export function HomePayMoney() {
         fontSize={22}
         isBold
         isCenter={false}
-        color={RED}
+        color="var(--tv-red)"
+        own="value"
       />
     </div>
   );

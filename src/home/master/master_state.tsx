@@ -50,7 +50,7 @@ export function HomePageState() {
         {' ( '}
         <span
           className="state-word"
-          style={{ color: disabled ? RED : GREEN }}
+          style={{ color: disabled ? 'var(--tv-red)' : 'var(--tv-green)' }}
           data-state={disabled ? 'off' : 'on'}
         >
           {word}

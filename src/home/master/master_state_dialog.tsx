@@ -211,7 +211,7 @@ function StopScheduleView({ close }: { close: () => void }) {
   const state = MasterStateDialog;
   const rows = [[0, 1], [2, 3], [4, 5], [6]];
   return (
-    <div className="stop-panel" style={{ width: width * 0.9 }}>
+    <div className="stop-panel" data-form style={{ width: width * 0.9 }}>
       <div role="radiogroup" aria-label={t('state')}>
         <StopTypeOption value="true" label={t('stop')} />
         <StopTypeOption value="false" label={t('stop2')} />

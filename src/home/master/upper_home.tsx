@@ -46,8 +46,15 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
           fontSize={20}
           isBold
           isCenter={false}
+          own="value"
         />
-        <TEXT text={readField(account, AccountFields.user.fullname)} fontSize={15} isBold isCenter={false} />
+        <TEXT
+          text={readField(account, AccountFields.user.fullname)}
+          fontSize={15}
+          isBold
+          isCenter={false}
+          own="value"
+        />
       </div>
       {showNotifications ? (
         <button

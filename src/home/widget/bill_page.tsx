@@ -30,6 +30,7 @@ function BillCard({ item }: { item: Json }) {
           isBold
           isCenter={false}
           color="var(--tv-primary)"
+          own="value"
         />
       </div>
       <div className="bill-card-row">

@@ -94,6 +94,9 @@ function LanguageOption({
   );
 }
 
+/** The language sheet's top corners are rounder than those of the confirmation sheets. */
+const LANGUAGE_SHEET_RADIUS = 30;
+
 /** The language sheet: a tap moves the highlight only; Confirm or Cancel closes it. */
 function LanguageSheet({
   initial,
@@ -165,9 +168,11 @@ export function PersonInfo() {
   const [pending, setPending] = useState<LangChoice>('ar');
 
   const openLanguageSheet = async () => {
-    const confirmed = await CustomSheet.open<LangChoice | null>(ctx, (close) => (
-      <LanguageSheet initial={pending} onPick={setPending} close={close} />
-    ));
+    const confirmed = await CustomSheet.open<LangChoice | null>(
+      ctx,
+      (close) => <LanguageSheet initial={pending} onPick={setPending} close={close} />,
+      { radius: LANGUAGE_SHEET_RADIUS },
+    );
     if (confirmed) provider.changeLang(confirmed === 'en').catch(() => undefined);
   };
 

@@ -29,7 +29,7 @@ function CurrentPackage({ current }: { current: Json | undefined }) {
     );
   }
   return (
-    <CardFrame header={`${t('currentquta')} : ${readText(current, 'name')}`} mirrored>
+    <CardFrame header={`${t('currentquta')} : `} headerValue={readText(current, 'name')} mirrored>
       <div className="card-frame-ends">
         <CustomConText
           title={t('startdate')}

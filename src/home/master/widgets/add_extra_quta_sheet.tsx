@@ -19,7 +19,7 @@ function QutaSheet({ name, close }: { name: string; close: (confirmed: boolean) 
     <div className="act-sheet" data-sheet="AddQutassheet">
       <TEXT text={t('subscrip')} fontSize={20} isBold isCenter />
       <CustomSize heightFactor={0.01} />
-      <TEXT text={name} fontSize={18} isBold isCenter />
+      <TEXT text={name} fontSize={18} isBold isCenter own="value" />
       <CustomSize heightFactor={0.02} />
       <div className="act-sheet-ends">
         <CustomBtn

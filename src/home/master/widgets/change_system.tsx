@@ -51,10 +51,22 @@ function CurrentPlan({ reply }: { reply: Json }) {
         child={
           <>
             {showUsage ? (
-              <TEXT text={readField(account, PROGRESS.usage_value)} fontSize={14} isBold isCenter />
+              <TEXT
+                text={readField(account, PROGRESS.usage_value)}
+                fontSize={14}
+                isBold
+                isCenter
+                own="value"
+              />
             ) : null}
             {showTotal ? (
-              <TEXT text={readField(account, PROGRESS.total_value)} fontSize={11} isBold isCenter />
+              <TEXT
+                text={readField(account, PROGRESS.total_value)}
+                fontSize={11}
+                isBold
+                isCenter
+                own="value"
+              />
             ) : null}
           </>
         }
@@ -107,16 +119,16 @@ function ChangeSheet({ offer, cancel }: { offer: Chosen; cancel: () => void }) {
       <CustomSize heightFactor={0.01} />
       <div className="act-sheet-frame" data-box="offer">
         <ScaleDownRow align="start">
-          <TEXT text={offer.name} fontSize={20} isBold isCenter={false} />
+          <TEXT text={offer.name} fontSize={20} isBold isCenter={false} own="value" />
         </ScaleDownRow>
         <div className="card-frame-ends">
           <div>
             <TEXT text={t('size')} fontSize={15} isBold isCenter={false} color="var(--tv-hint)" />
-            <TEXT text={offer.quta} fontSize={17} isBold isCenter={false} />
+            <TEXT text={offer.quta} fontSize={17} isBold isCenter={false} own="value" />
           </div>
           <div>
             <TEXT text={t('pricequta')} fontSize={15} isBold isCenter={false} color="var(--tv-hint)" />
-            <TEXT text={offer.price} fontSize={17} isBold isCenter={false} />
+            <TEXT text={offer.price} fontSize={17} isBold isCenter={false} own="value" />
           </div>
         </div>
       </div>

@@ -39,9 +39,16 @@ export function DoneChangeSystem({ name, quta }: DoneChangeSystemProps) {
         <div className="act-done-box" data-box="new-plan">
           <div className="act-done-plan">
             <ScaleDownRow align="start">
-              <TEXT text={name} fontSize={20} isBold isCenter={false} />
+              <TEXT text={name} fontSize={20} isBold isCenter={false} own="value" />
             </ScaleDownRow>
-            <TEXT text={quta} fontSize={16} isBold={false} isCenter={false} color="var(--tv-hint)" />
+            <TEXT
+              text={quta}
+              fontSize={16}
+              isBold={false}
+              isCenter={false}
+              color="var(--tv-hint)"
+              own="value"
+            />
           </div>
           <CustomImage path="img/done1.svg" widthFactor={0.1} heightFactor={0.07} />
         </div>

@@ -76,7 +76,7 @@ export function PutCartCharge() {
 
   return (
     <Page name="PutCartCharge" title={t('cart')}>
-      <div className="home-cart">
+      <div className="home-cart" data-form>
         <CustomImage path="img/cart.svg" heightFactor={0.45} widthFactor={0.55} />
         <CustomBtn
           label={t('readQr')}
@@ -89,6 +89,7 @@ export function PutCartCharge() {
         <CustomFieldWithOutLine
           controller={cardNumber}
           hint={t('cartnum')}
+          numberField
           prefixIcon={null}
           obscure={false}
         />

@@ -26,7 +26,8 @@ export function RenewQuta() {
   return (
     <div className="home-card home-balance" dir={isEnglish ? 'ltr' : 'rtl'} data-section="RenewQuta">
       <TEXT
-        text={`${t('money')} : ${readField(account, AccountFields.user.balance)}`}
+        text={`${t('money')} : `}
+        value={readField(account, AccountFields.user.balance)}
         fontSize={17}
         isBold
         isCenter={false}

@@ -10,7 +10,7 @@ export function dayHeader(label: string): string {
 /** A card of the usage pages, mirrored with the language. */
 export function UsageCard({ day, children }: { day: string; children: ReactNode }) {
   return (
-    <CardFrame header={dayHeader(day)} mirrored>
+    <CardFrame header={dayHeader('')} headerValue={day} mirrored>
       {children}
     </CardFrame>
   );
