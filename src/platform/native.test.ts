@@ -305,7 +305,7 @@ describe('secure storage', () => {
   });
 
   it('a later write the store keeps replaces the value held for this run', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, kept } = fakeStore();
     const secrets = createNativeSecrets(store);
     vi.mocked(store.set).mockRejectedValueOnce(new Error('busy'));
@@ -313,7 +313,7 @@ describe('secure storage', () => {
     await secrets.set('token', TOKEN);
     expect(kept.get('token')).toBe(TOKEN);
     expect(await secrets.get('token')).toBe(TOKEN);
-    vi.mocked(console.warn).mockRestore();
+    warn.mockRestore();
   });
 });
 
@@ -330,7 +330,13 @@ describe('local notifications and their permission', () => {
     );
     expect(plugins.schedule).toHaveBeenCalledWith({
       notifications: [
-        expect.objectContaining({ id: 0, title: 'T', body: 'B', channelId: 'c', smallIcon: 'ic_stat_tavoro' }),
+        expect.objectContaining({
+          id: 0,
+          title: 'T',
+          body: 'B',
+          channelId: 'c',
+          smallIcon: 'ic_stat_tavoro',
+        }),
       ],
     });
   });
