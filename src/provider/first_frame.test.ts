@@ -120,6 +120,13 @@ describe('the first frame with the settings in native storage', () => {
     expect(restart()).toMatchObject({ root: { lang: 'en', dir: 'ltr' }, dark: true });
   });
 
+  it('in a browser, takes the keys of the web store over the copy', () => {
+    storage.setItem(FIRST_FRAME_KEY, JSON.stringify({ dark: false, english: false }));
+    storage.setItem('CapacitorStorage.theme', 'true');
+    storage.setItem('CapacitorStorage.lang', 'true');
+    expect(firstFrame(storage)).toMatchObject({ root: { lang: 'en', dir: 'ltr' }, dark: true });
+  });
+
   it.each([
     ['nothing stored', null],
     ['a copy that is not JSON', '{dark'],
