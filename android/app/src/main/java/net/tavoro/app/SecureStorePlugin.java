@@ -1,5 +1,6 @@
 package net.tavoro.app;
 
+import android.annotation.SuppressLint;
 import android.content.Context;
 import android.content.SharedPreferences;
 import android.security.keystore.KeyGenParameterSpec;
@@ -66,6 +67,8 @@ public class SecureStorePlugin extends Plugin {
         call.resolve(result);
     }
 
+    // commit, not apply: the call answers only once the sealed value is on disk.
+    @SuppressLint("ApplySharedPref")
     @PluginMethod
     public void set(PluginCall call) {
         String key = call.getString("key");
