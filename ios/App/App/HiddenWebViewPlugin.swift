@@ -1,4 +1,5 @@
 import Capacitor
+import UIKit
 import WebKit
 
 /// The hotspot portal in a WKWebView that is never added to a view hierarchy: nothing of it is ever drawn,
