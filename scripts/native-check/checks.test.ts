@@ -54,6 +54,9 @@ function spoil(file: string, edit: (text: string) => string): void {
 }
 
 /** Every check's faults; javac (the slow one) only where the case spoils Java. */
+/** javac starts slowly on a busy machine. */
+const JAVA_TIMEOUT = 60_000;
+
 const faultsOf = (project: Project, java = false) =>
   runChecks(
     project,
@@ -63,11 +66,15 @@ const faultsOf = (project: Project, java = false) =>
     .join('\n');
 
 describe('native checks', () => {
-  it('pass on the shells as they are', () => {
-    const results = runChecks({ root: repository, modules, capacitor });
-    expect(results.filter(({ faults }) => faults.length > 0)).toEqual([]);
-    expect(results).toHaveLength(CHECKS.length);
-  });
+  it(
+    'pass on the shells as they are',
+    () => {
+      const results = runChecks({ root: repository, modules, capacitor });
+      expect(results.filter(({ faults }) => faults.length > 0)).toEqual([]);
+      expect(results).toHaveLength(CHECKS.length);
+    },
+    JAVA_TIMEOUT,
+  );
 
   const cases: Array<[string, string, (text: string) => string, RegExp]> = [
     [
@@ -199,11 +206,15 @@ describe('native checks', () => {
     ],
   ];
 
-  it.each(cases)('catch %s', (_case, file, edit, fault) => {
-    const project = freshCopy();
-    spoil(file, edit);
-    expect(faultsOf(project, file.endsWith('.java'))).toMatch(fault);
-  });
+  it.each(cases)(
+    'catch %s',
+    (_case, file, edit, fault) => {
+      const project = freshCopy();
+      spoil(file, edit);
+      expect(faultsOf(project, file.endsWith('.java'))).toMatch(fault);
+    },
+    JAVA_TIMEOUT,
+  );
 
   it.each<[string, (config: typeof capacitor) => typeof capacitor, RegExp]>([
     [

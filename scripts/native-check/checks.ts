@@ -4,7 +4,8 @@
 // release line of the Capacitor packages. Each check gives back its faults, one line each.
 import { DOMParser, type Element, type Node } from '@xmldom/xmldom';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
@@ -166,29 +167,38 @@ const capacitorLine: Check = {
 
 export const STUBS = 'scripts/native-check/stubs';
 
+const tool = (name: string, args: string[]) =>
+  execFileSync(name, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+
+/**
+ * The stub jar, built once for each content of the stub sources and kept in the system's temporary folder
+ * under that content's hash (javac's start-up is most of the check's time).
+ */
+function stubJar(sources: string[]): string {
+  const hash = createHash('sha256');
+  for (const file of [...sources].sort()) hash.update(file.slice(file.lastIndexOf(STUBS))).update(read(file));
+  const jar = join(tmpdir(), `tavoro-native-stubs-${hash.digest('hex').slice(0, 16)}.jar`);
+  if (existsSync(jar)) return jar;
+  const work = mkdtempSync(join(tmpdir(), 'native-stubs-'));
+  try {
+    tool('javac', ['--release', '17', '-nowarn', '-d', join(work, 'classes'), ...sources]);
+    tool('jar', ['cf', join(work, 'stubs.jar'), '-C', join(work, 'classes'), '.']);
+    renameSync(join(work, 'stubs.jar'), jar);
+    return jar;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 export const javaCompiles: Check = {
   name: 'our Java compiles against the stubs of the Android and Capacitor signatures it uses',
   run({ root }) {
     const ours = files(join(root, MAIN, 'java'), (p) => p.endsWith('.java'));
     if (ours.length === 0) return [`no Java under ${MAIN}/java`];
-    const stubs = files(join(root, STUBS), (p) => p.endsWith('.java'));
     const work = mkdtempSync(join(tmpdir(), 'native-check-'));
-    const run = (tool: string, args: string[]) =>
-      execFileSync(tool, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
     try {
-      run('javac', ['--release', '17', '-nowarn', '-d', join(work, 'stubs'), ...stubs]);
-      run('jar', ['cf', join(work, 'stubs.jar'), '-C', join(work, 'stubs'), '.']);
-      run('javac', [
-        '--release',
-        '17',
-        '-Xlint:all',
-        '-Werror',
-        '-cp',
-        join(work, 'stubs.jar'),
-        '-d',
-        join(work, 'app'),
-        ...ours,
-      ]);
+      const jar = stubJar(files(join(root, STUBS), (p) => p.endsWith('.java')));
+      tool('javac', ['--release', '17', '-Xlint:all', '-Werror', '-cp', jar, '-d', work, ...ours]);
       return [];
     } catch (failure) {
       const { code: errno, stderr } = failure as { code?: string; stderr?: string };
