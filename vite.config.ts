@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compilePagesOnLoad } from './scripts/compile-hints';
 import { withContentSecurityPolicy } from './scripts/content-security-policy';
+import { nativeSettingsFile } from './scripts/native-config';
 
 // The simulator's address in development; `npm start` runs it on this port.
 const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => {
         apply: 'build',
         transformIndexHtml: { order: 'post', handler: withContentSecurityPolicy },
       },
+      // The portal address this build holds, for the native sync to take (scripts/native-config.ts).
+      nativeSettingsFile(),
     ],
     server: {
       host: '127.0.0.1',

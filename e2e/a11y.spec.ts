@@ -9,6 +9,7 @@ import {
   dialog,
   openLogin,
   seedStorage,
+  signInThroughUi,
   stubNotifications,
   text,
   visiblePage,
@@ -69,12 +70,13 @@ for (const { contrast, name: contrastName } of CONTRASTS)
       });
 
       test('update screen', async ({ page, sim }) => {
-        await seedStorage(page, { open: 'true', login: 'true', ...(lang === 'en' ? { lang: 'true' } : {}) });
+        // Signed in for real: a stored login without a token is a signed-out start.
+        await signInThroughUi(page, undefined, lang);
         await sim.next({
           path: '/api/user_app/home',
           envelope: { error: false, logout: false, data: { app: { version: '2' } } },
         });
-        await page.goto('/');
+        await page.reload();
         const update = visiblePage(page, 'UpdateScreen');
         await expect(update.getByText(text(lang, 'update1'), { exact: true })).toBeVisible({
           timeout: 6_000,

@@ -29,6 +29,13 @@ test.describe('start-up routing without a session', () => {
     ['an unfinished intro is shown again', { open: 'false' }, 'IntroScreen'],
     ['a finished intro without a sign-in goes to login', { open: 'true' }, 'LoginScreen'],
     ['a signed-out subscriber goes to login', { open: 'true', login: 'false' }, 'LoginScreen'],
+    // A restored installation: the flags came back, a token that opens did not.
+    ['signed in without a token goes to login', { open: 'true', login: 'true' }, 'LoginScreen'],
+    [
+      'signed in with a token that no longer opens goes to login',
+      { open: 'true', login: 'true', token: 'aesgcm1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' },
+      'LoginScreen',
+    ],
   ] as const) {
     test(name, async ({ page, sim }) => {
       await seedStorage(page, seed);

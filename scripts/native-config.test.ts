@@ -1,9 +1,17 @@
 // What the native shells may send in the clear: only plain HTTP to the hotspot portal, never app-wide.
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { config } from '../src/config';
-import { cleartextHost, networkSecurityConfig } from './native-config';
+import {
+  BUILD_SETTINGS,
+  NETWORK_SECURITY_CONFIG,
+  networkSecurityConfig,
+  portalHost,
+  run,
+} from './native-config';
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
@@ -24,8 +32,7 @@ function elements(xml: string, name: string): Array<{ attributes: Record<string,
 describe('Android network security config', () => {
   it.each([
     ['an IPv4 portal', 'http://10.10.10.1', '10.10.10.1'],
-    ['a portal with a path and port', 'http://10.10.10.1:8080/login?x=1', '10.10.10.1'],
-    ['a named portal', 'http://portal.isp.example', 'portal.isp.example'],
+    ['a portal with a path and port', ' http://10.10.10.1:8080/login?x=1 ', '10.10.10.1'],
   ])('allows plain HTTP to %s alone, subdomains left out', (_, portal, host) => {
     const xml = networkSecurityConfig(portal);
     expect(elements(xml, 'base-config').map((e) => e.attributes)).toEqual([
@@ -40,26 +47,69 @@ describe('Android network security config', () => {
   });
 
   it.each([
-    ['no portal', ''],
-    ['an HTTPS portal', 'https://portal.isp.example'],
-  ])('allows no plain HTTP at all for %s', (_, portal) => {
-    const xml = networkSecurityConfig(portal);
-    expect(elements(xml, 'base-config').map((e) => e.attributes)).toEqual([
-      { cleartextTrafficPermitted: 'false' },
-    ]);
-    expect(elements(xml, 'domain-config')).toEqual([]);
+    ['missing', '', /not set/],
+    ['HTTPS', 'https://10.10.10.1', /not plain HTTP/],
+    ['a host name', 'http://portal.isp.example', /not an IPv4/],
+    ['an IPv6 literal', 'http://[fe80::1]/', /not an IPv4/],
+    ['an address out of range', 'http://10.10.10.300', /not an address/],
+    ['another scheme', 'ftp://10.10.10.1', /not plain HTTP/],
+    ['not an address', 'not an address', /not an address/],
+    ['script', 'javascript:alert(1)', /not plain HTTP/],
+  ])('refuses a portal setting that is %s', (_, portal, reason) => {
+    expect(() => portalHost(portal)).toThrow(reason);
   });
-
-  it.each(['ftp://10.10.10.1', 'not an address', 'javascript:alert(1)'])(
-    'refuses the setting %s',
-    (portal) => {
-      expect(() => cleartextHost(portal)).toThrow();
-    },
-  );
 
   it('is written before every copy of the web build into the projects', () => {
     const scripts = JSON.parse(read('package.json')).scripts as Record<string, string>;
     expect(scripts['capacitor:copy:before']).toContain('scripts/native-config.ts');
+  });
+});
+
+describe('the native sync', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'native-config-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  function build(settings: object | null) {
+    mkdirSync(join(root, 'dist'), { recursive: true });
+    if (settings) writeFileSync(join(root, 'dist', BUILD_SETTINGS), JSON.stringify(settings));
+  }
+  const written = () => join(root, NETWORK_SECURITY_CONFIG);
+
+  it('takes the address the web build holds, whatever the environment of the sync says', () => {
+    build({ hotspotPortalUrl: 'http://10.20.30.1/login' });
+    const env = process.env.TAVORO_HOTSPOT_PORTAL_URL;
+    process.env.TAVORO_HOTSPOT_PORTAL_URL = 'http://192.168.1.1';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(run(root, 'dist')).toBe(0);
+    } finally {
+      if (env === undefined) delete process.env.TAVORO_HOTSPOT_PORTAL_URL;
+      else process.env.TAVORO_HOTSPOT_PORTAL_URL = env;
+      log.mockRestore();
+    }
+    expect(elements(readFileSync(written(), 'utf8'), 'domain').map((e) => e.text)).toEqual(['10.20.30.1']);
+  });
+
+  it.each([
+    ['no web build settings', null, /missing: run `npm run build`/],
+    ['a build without the portal', { hotspotPortalUrl: '' }, /not set/],
+    ['a build with a named portal', { hotspotPortalUrl: 'http://portal.isp.example' }, /not an IPv4/],
+  ])('refuses with one line and writes nothing for %s', (_, settings, reason) => {
+    build(settings);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(run(root, 'dist')).toBe(1);
+      expect(error).toHaveBeenCalledTimes(1);
+      const [line] = error.mock.calls[0] as [string];
+      expect(line).toMatch(reason);
+      expect(line).not.toContain('\n');
+    } finally {
+      error.mockRestore();
+    }
+    expect(existsSync(written())).toBe(false);
   });
 });
 

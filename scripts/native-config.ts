@@ -1,32 +1,36 @@
-// Writes the Android network security config from the build's hotspot portal address, so that the app
-// sends plain HTTP to that one host and to no other. Runs before every `cap copy` and `cap sync` (the
-// capacitor:copy:before script of package.json); the file it writes is not kept in the repository.
+// Writes the Android network security config from the hotspot portal address the web build was built
+// with, so that the app sends plain HTTP to that one host and to no other. Runs before every `cap copy`
+// and `cap sync` (the capacitor:copy:before script of package.json); the file it writes is not kept in the
+// repository. The address is read from the build itself (BUILD_SETTINGS, written by the build next to
+// index.html), never from the environment of the sync, so the copied app and the config cannot disagree.
+// The sync is refused, with a one-line reason, when that address is missing or not a plain-HTTP IPv4 one.
 //
 // What the portal needs on iOS is fixed in ios/App/App/Info.plist instead (NSAllowsLocalNetworking), since
 // App Transport Security before iOS 17 takes no exception for an IP address.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
+import type { Plugin } from 'vite';
 
 export const NETWORK_SECURITY_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';
+/** The build's native settings, beside index.html in the web build (a dot file: Android does not pack it). */
+export const BUILD_SETTINGS = '.native-settings.json';
 
-function xmlText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
+const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 
-/**
- * The host that is reached in plain HTTP, or null when the portal needs none (no portal, or HTTPS).
- * Throws for an address that is not one.
- */
-export function cleartextHost(portalUrl: string): string | null {
+/** The portal's host, an IPv4 literal reached in plain HTTP; throws with the reason for anything else. */
+export function portalHost(portalUrl: string): string {
   const text = portalUrl.trim();
-  if (text === '') return null;
-  const url = new URL(text);
-  if (url.protocol === 'https:') return null;
-  if (url.protocol !== 'http:') throw new Error(`the hotspot portal address is not HTTP(S): ${text}`);
-  // An IPv6 literal comes back bracketed; the config names hosts without brackets.
-  return url.hostname.replace(/^\[|\]$/g, '');
+  if (text === '') throw new Error('TAVORO_HOTSPOT_PORTAL_URL is not set in the web build');
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`the hotspot portal address is not an address: ${text}`);
+  }
+  if (url.protocol !== 'http:') throw new Error(`the hotspot portal address is not plain HTTP: ${text}`);
+  if (!IPV4.test(url.hostname)) throw new Error(`the hotspot portal's host is not an IPv4 address: ${text}`);
+  return url.hostname;
 }
 
 /**
@@ -34,46 +38,67 @@ export function cleartextHost(portalUrl: string): string | null {
  * takes no address range), and subdomains are left out.
  */
 export function networkSecurityConfig(portalUrl: string): string {
-  const host = cleartextHost(portalUrl);
-  const portal =
-    host === null
-      ? ''
-      : [
-          '    <!-- The hotspot portal on the provider network, which speaks plain HTTP only. -->',
-          '    <domain-config cleartextTrafficPermitted="true">',
-          `        <domain includeSubdomains="false">${xmlText(host)}</domain>`,
-          '    </domain-config>',
-          '',
-        ].join('\n');
+  const host = portalHost(portalUrl);
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
-    '<!-- Written by scripts/native-config.ts from TAVORO_HOTSPOT_PORTAL_URL: edit the setting, not this file. -->',
+    `<!-- Written by scripts/native-config.ts from the web build's TAVORO_HOTSPOT_PORTAL_URL: edit the setting, not this file. -->`,
     '<network-security-config>',
     '    <base-config cleartextTrafficPermitted="false" />',
-    portal + '</network-security-config>',
+    '    <!-- The hotspot portal on the provider network, which speaks plain HTTP only. -->',
+    '    <domain-config cleartextTrafficPermitted="true">',
+    `        <domain includeSubdomains="false">${host}</domain>`,
+    '    </domain-config>',
+    '</network-security-config>',
     '',
   ].join('\n');
 }
 
-/** The portal address as the production build reads it: the environment first, then the .env files. */
-export function portalSetting(root: string): string {
-  const env = loadEnv('production', root, 'TAVORO_');
-  return process.env.TAVORO_HOTSPOT_PORTAL_URL ?? env.TAVORO_HOTSPOT_PORTAL_URL ?? '';
+/** Writes BUILD_SETTINGS into the build with the portal address the build's code holds. */
+export function nativeSettingsFile(): Plugin {
+  let portal = '';
+  return {
+    name: 'native-settings',
+    apply: 'build',
+    configResolved(config) {
+      portal = (config.env.TAVORO_HOTSPOT_PORTAL_URL ?? '').trim();
+    },
+    generateBundle() {
+      const source = JSON.stringify({ hotspotPortalUrl: portal }) + '\n';
+      this.emitFile({ type: 'asset', fileName: BUILD_SETTINGS, source });
+    },
+  };
 }
 
-function main(): void {
-  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const portal = portalSetting(root);
-  const host = cleartextHost(portal);
-  if (host !== null && !/^[\d.]+$/.test(host) && !host.includes(':')) {
-    console.warn(
-      `The hotspot portal ${host} is a host name: on iOS it needs an NSExceptionDomains entry in Info.plist.`,
-    );
+/** The portal address the web build in webDir was built with; throws when there is no such build. */
+export function builtPortal(webDir: string): string {
+  const file = join(webDir, BUILD_SETTINGS);
+  if (!existsSync(file)) throw new Error(`${file} is missing: run \`npm run build\` before the sync`);
+  const settings: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  const portal = (settings as { hotspotPortalUrl?: unknown } | null)?.hotspotPortalUrl;
+  return typeof portal === 'string' ? portal : '';
+}
+
+/** Exit code 0 with the config written, or 1 with one line saying why not. */
+export function run(root: string, webDir: string): number {
+  let xml: string;
+  let host: string;
+  try {
+    const portal = builtPortal(join(root, webDir));
+    host = portalHost(portal);
+    xml = networkSecurityConfig(portal);
+  } catch (failure) {
+    console.error(`native sync refused: ${failure instanceof Error ? failure.message : String(failure)}`);
+    return 1;
   }
   const file = join(root, NETWORK_SECURITY_CONFIG);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, networkSecurityConfig(portal));
-  console.log(`${NETWORK_SECURITY_CONFIG}: plain HTTP for ${host ?? 'no host'}`);
+  writeFileSync(file, xml);
+  console.log(`${NETWORK_SECURITY_CONFIG}: plain HTTP for ${host} (from ${webDir}/${BUILD_SETTINGS})`);
+  return 0;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const { default: capacitor } = await import('../capacitor.config');
+  process.exitCode = run(root, capacitor.webDir ?? 'dist');
+}

@@ -106,6 +106,19 @@ function splash(logo: string, size: number, width: number): string {
   );
 }
 
+/**
+ * The status-bar icon of notifications: the launcher icon's mark alone, white on clear (Android draws only
+ * its alpha), filling the 20 dp live area of the 24 dp square.
+ */
+export function statusBarIcon(icon: string): string {
+  const mark = /<g transform=[\s\S]*<\/g>/.exec(svgBody(icon))?.[0];
+  if (!mark) throw new Error('art/icon.svg: the mark group is missing');
+  const white = mark
+    .replace(/<circle[^>]*fill="#181820"[^>]*\/>/g, '')
+    .replace(/(fill|stroke)="#[0-9A-Fa-f]{3,8}"/g, '$1="#FFFFFF"');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="26 24.5 188 188">${white}</svg>`;
+}
+
 interface NativeJob {
   /** relative to the repository root */
   out: string;
@@ -120,7 +133,7 @@ function nativeJobs(): NativeJob[] {
   const logo = () => readFileSync(join(artDir, 'logo.svg'), 'utf8');
   const jobs: NativeJob[] = [];
   for (const [bucket, scale] of Object.entries(DENSITIES)) {
-    // 48 dp legacy icon, 108 dp adaptive foreground, 160 dp splash mark.
+    // 48 dp legacy icon, 108 dp adaptive foreground, 160 dp splash mark, 24 dp status-bar icon.
     jobs.push({ out: `${androidRes}/mipmap-${bucket}/launcher_icon.png`, svg: icon, px: 48 * scale });
     jobs.push({
       out: `${androidRes}/mipmap-${bucket}/launcher_icon_foreground.png`,
@@ -128,6 +141,11 @@ function nativeJobs(): NativeJob[] {
       px: 108 * scale,
     });
     jobs.push({ out: `${androidRes}/drawable-${bucket}/splash_logo.png`, svg: logo, px: 160 * scale });
+    jobs.push({
+      out: `${androidRes}/drawable-${bucket}/ic_stat_tavoro.png`,
+      svg: () => statusBarIcon(icon()),
+      px: 24 * scale,
+    });
   }
   // iOS: one 1024 px icon (the system derives every size) and the launch screen's picture, shown centred
   // and cropped to the screen, the logo at a fifth of its side.

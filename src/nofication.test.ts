@@ -38,7 +38,7 @@ describe('push messages in front', () => {
         payload: 'item x',
       },
     ]);
-    expect(initialised).toEqual(['@mipmap/launcher_icon']);
+    expect(initialised).toEqual(['@drawable/ic_stat_tavoro']);
   });
 
   it('initialises again before every notification, always under id 0', async () => {

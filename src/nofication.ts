@@ -2,8 +2,11 @@ import { log } from './base/log';
 import { stringForm } from './dateBase/readers';
 import { platform, type PushMessage } from './platform';
 
-/** The application's launcher icon resource, the default small icon of every notification. */
-const SMALL_ICON = '@mipmap/launcher_icon';
+/**
+ * The default small icon of every notification: the launcher icon's mark alone, white on clear, since the
+ * status bar draws only a small icon's alpha (the adaptive launcher icon would show as a white blob).
+ */
+export const SMALL_ICON = '@drawable/ic_stat_tavoro';
 
 /** Prepares the local notification service (no handler for taps: a tap only brings the app to the front). */
 export async function initializeNotifications(): Promise<void> {

@@ -8,8 +8,8 @@ import { home, pullToRefresh, sheet } from '../support/actions';
 import {
   openedUrls,
   recordOpenedUrls,
-  seedStorage,
   sentForm,
+  signInThroughUi,
   startPastIntro,
   text,
   visiblePage,
@@ -129,12 +129,13 @@ test('support numbers with "&", "?" and "/" reach the dialler and the chat as on
 
 test('an update link with a disallowed scheme is never opened', async ({ page, sim }, info) => {
   await recordOpenedUrls(page);
-  await seedStorage(page, { open: 'true', login: 'true', lang: 'true' });
+  // Signed in for real: a stored login without a token is a signed-out start.
+  await signInThroughUi(page, undefined, 'en');
   await sim.next({
     path: `${API}/home`,
     envelope: { error: false, logout: false, data: { app: { version: '2' } } },
   });
-  await page.goto('/');
+  await page.reload();
   const update = visiblePage(page, 'UpdateScreen');
   await expect(update).toBeVisible({ timeout: 6_000 });
   for (const link of [

@@ -22,6 +22,8 @@ export interface Seed {
   login?: string;
   theme?: string;
   lang?: string;
+  /** As the web secret store keeps it (aesgcm1:…), never a clear token. */
+  token?: string;
 }
 
 /**

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type { LocalNotifications } from './types';
 
-/** "@mipmap/launcher_icon" -> "launcher_icon": the plugin takes a bare resource name. */
+/** "@drawable/ic_stat_tavoro" -> "ic_stat_tavoro": the plugin takes a bare drawable name. */
 export function resourceName(icon: string): string {
   return icon.slice(icon.lastIndexOf('/') + 1);
 }
@@ -16,7 +16,14 @@ export function createNativeLocalNotifications(): LocalNotifications {
     },
     async show({ id, title, body, channelId, channelName, payload }) {
       if (Capacitor.getPlatform() === 'android') {
-        await Plugin.createChannel({ id: channelId, name: channelName, importance: 5, visibility: 1 });
+        // Sound and vibration on: the channel's settings decide them from Android 8, not the notice.
+        await Plugin.createChannel({
+          id: channelId,
+          name: channelName,
+          importance: 5,
+          visibility: 1,
+          vibration: true,
+        });
       }
       // Shown at once: while the app is in front on iOS too (foreground), and with no exact alarm to grant.
       await Plugin.schedule({

@@ -7,7 +7,7 @@ import { createNativeLocalNotifications } from './local_notifications.native';
 import { createNativeMessaging } from './messaging.native';
 import { createNativeNetworkInterfaces, interfacesOf } from './network_interfaces.native';
 import { createNativeNotificationPermission } from './notification_permission.native';
-import type { HiddenWebViewPlugin } from './own_plugins';
+import type { HiddenWebViewPlugin, SecureStorePlugin } from './own_plugins';
 import { createNativeScanner, type ScannerView } from './scanner.native';
 import { createNativeSecrets } from './secrets.native';
 import type { BackButton, HotspotListener, ScanOptions } from './types';
@@ -24,8 +24,6 @@ const plugins = vi.hoisted(() => ({
   getDocument: vi.fn(async (_: unknown): Promise<unknown> => ({
     snapshot: { id: 'url', path: 'url/url', data: null },
   })),
-  secureGet: vi.fn(async (_: { key: string }) => ({ value: 'v' })),
-  secureSet: vi.fn(async (_: { key: string; value: string }) => ({ value: true })),
   createChannel: vi.fn(async (_: unknown) => undefined),
   schedule: vi.fn(async (_: unknown) => ({ notifications: [] })),
   checkPermissions: vi.fn(async () => ({ display: 'prompt' })),
@@ -55,9 +53,6 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 }));
 vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: { logEvent: plugins.logEvent } }));
 vi.mock('@capacitor-firebase/firestore', () => ({ FirebaseFirestore: { getDocument: plugins.getDocument } }));
-vi.mock('capacitor-secure-storage-plugin', () => ({
-  SecureStoragePlugin: { get: plugins.secureGet, set: plugins.secureSet },
-}));
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     createChannel: plugins.createChannel,
@@ -267,31 +262,81 @@ describe('Firebase on a phone, whatever the web settings hold', () => {
 });
 
 describe('secure storage', () => {
-  it('gives back what was stored, and null for a missing or unreadable entry', async () => {
-    const secrets = createNativeSecrets();
-    await secrets.set('token', 'abc');
-    expect(plugins.secureSet).toHaveBeenCalledWith({ key: 'token', value: 'abc' });
-    plugins.secureGet.mockResolvedValueOnce({ value: 'abc' });
-    expect(await secrets.get('token')).toBe('abc');
-    plugins.secureGet.mockRejectedValueOnce(new Error('Item with given key does not exist'));
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbi05ODc2.s1gn4ture';
+
+  /** The SecureStore plugin as the native side answers: a map, or a store that refuses every write. */
+  function fakeStore(refuses = false) {
+    const kept = new Map<string, string>();
+    const store: SecureStorePlugin = {
+      get: vi.fn(async ({ key }: { key: string }) => ({ value: kept.get(key) ?? null })),
+      set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
+        if (refuses) throw new Error('the Keystore could not seal the value');
+        kept.set(key, value);
+      }),
+    };
+    return { store, kept };
+  }
+
+  it('gives back what was stored, and null for a missing, unsealed or unreadable entry', async () => {
+    const { store } = fakeStore();
+    const secrets = createNativeSecrets(store);
     expect(await secrets.get('token')).toBeNull();
+    await secrets.set('token', TOKEN);
+    expect(store.set).toHaveBeenCalledWith({ key: 'token', value: TOKEN });
+    expect(await secrets.get('token')).toBe(TOKEN);
+    vi.mocked(store.get).mockRejectedValueOnce(new Error('the Keychain could not be read'));
+    expect(await secrets.get('token')).toBeNull();
+  });
+
+  it('keeps a value the store refuses for this run only, and logs that without the value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, kept } = fakeStore(true);
+    const secrets = createNativeSecrets(store);
+    await expect(secrets.set('token', TOKEN)).resolves.toBeUndefined();
+    expect(kept.size).toBe(0);
+    expect(await secrets.get('token')).toBe(TOKEN);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const printed = JSON.stringify(warn.mock.calls);
+    expect(printed).toContain('kept for this run only');
+    expect(printed).not.toContain(TOKEN);
+    // The next run (a new instance over the same store) starts without it.
+    expect(await createNativeSecrets(store).get('token')).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('a later write the store keeps replaces the value held for this run', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, kept } = fakeStore();
+    const secrets = createNativeSecrets(store);
+    vi.mocked(store.set).mockRejectedValueOnce(new Error('busy'));
+    await secrets.set('token', 'first-token-value');
+    await secrets.set('token', TOKEN);
+    expect(kept.get('token')).toBe(TOKEN);
+    expect(await secrets.get('token')).toBe(TOKEN);
+    warn.mockRestore();
   });
 });
 
 describe('local notifications and their permission', () => {
   const notice = { id: 0, title: 'T', body: 'B', channelId: 'c', channelName: 'n', payload: 'item x' };
 
-  it.each(['android', 'ios'])('shows a notice at once with the launcher icon (%s)', async (os) => {
+  it.each(['android', 'ios'])('shows a notice at once with the status-bar icon (%s)', async (os) => {
     plugins.os = os;
     const notices = createNativeLocalNotifications();
-    await notices.initialize('@mipmap/launcher_icon');
+    await notices.initialize('@drawable/ic_stat_tavoro');
     await notices.show(notice);
     expect(plugins.createChannel.mock.calls).toEqual(
-      os === 'android' ? [[{ id: 'c', name: 'n', importance: 5, visibility: 1 }]] : [],
+      os === 'android' ? [[{ id: 'c', name: 'n', importance: 5, visibility: 1, vibration: true }]] : [],
     );
     expect(plugins.schedule).toHaveBeenCalledWith({
       notifications: [
-        expect.objectContaining({ id: 0, title: 'T', body: 'B', channelId: 'c', smallIcon: 'launcher_icon' }),
+        expect.objectContaining({
+          id: 0,
+          title: 'T',
+          body: 'B',
+          channelId: 'c',
+          smallIcon: 'ic_stat_tavoro',
+        }),
       ],
     });
   });

@@ -1,5 +1,6 @@
-// The two plugins that live in the app's own native projects (android/app/src/main/java/net/tavoro/app/,
-// ios/App/App/): no maintained package offers a web view that is never drawn, nor the interface list.
+// The plugins that live in the app's own native projects (android/app/src/main/java/net/tavoro/app/,
+// ios/App/App/): no maintained package offers a web view that is never drawn, nor the interface list, nor a
+// credential store that is kept on this device only and never falls back to the clear.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** Every call and event names the view it is about; a view opened later replaces an earlier one. */
@@ -23,5 +24,13 @@ export interface NetworkInterfacesPlugin {
   list(): Promise<{ interfaces: unknown }>;
 }
 
+/** Sealed at rest (Keystore, Keychain on this device only); rejects rather than keeping a value in the clear. */
+export interface SecureStorePlugin {
+  /** value null: nothing stored, or a sealed value that no longer opens (its key is gone). */
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
 export const HiddenWebView = registerPlugin<HiddenWebViewPlugin>('HiddenWebView');
 export const NetworkInterfacesList = registerPlugin<NetworkInterfacesPlugin>('NetworkInterfaces');
+export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore');

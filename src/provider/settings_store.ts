@@ -1,8 +1,10 @@
 // The app's persistent settings: five text keys, read once into memory and shared. Reads come from memory;
 // writes land in memory at once and reach the device's storage in the background, one after another.
-// The session token goes through the platform's secret store, never the plain one.
+// The session token goes through the platform's secret store, never the plain one. The theme and language
+// are also copied where index.html reads them before the first frame.
 import { log, rememberSecret } from '../base/log';
 import { platform } from '../platform';
+import { keepFirstFrame } from '../platform/first_frame';
 
 export const SettingKeys = {
   open: 'open',
@@ -43,6 +45,13 @@ async function readOne(key: SettingKey): Promise<string | null> {
 async function load(): Promise<SettingsStore> {
   const values = new Map<SettingKey, string | null>();
   await Promise.all(KEYS.map(async (key) => values.set(key, await readOne(key))));
+  const keepChoices = () =>
+    keepFirstFrame({
+      dark: values.get(SettingKeys.theme) === 'true',
+      english: values.get(SettingKeys.lang) === 'true',
+    });
+  // Also for an installation whose choices predate the copy.
+  keepChoices();
   let writes: Promise<unknown> = Promise.resolve();
   return {
     getString(key) {
@@ -51,6 +60,7 @@ async function load(): Promise<SettingsStore> {
     setString(key, value) {
       if (key === SettingKeys.token) rememberSecret(value);
       values.set(key, value);
+      if (key === SettingKeys.theme || key === SettingKeys.lang) keepChoices();
       const written = writes.then(() => backendFor(key).set(key, value));
       writes = written.catch(() => undefined);
       // Callers may ignore the promise; a failed write is reported here and still rejects for those who wait.

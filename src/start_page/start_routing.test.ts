@@ -1,6 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../dateBase/json';
-import type { SettingKey, SettingsStore } from '../provider/settings_store';
+import { installPlatform } from '../platform';
+import type { SecureStorePlugin } from '../platform/own_plugins';
+import { createNativeSecrets } from '../platform/secrets.native';
+import { createWebSecrets } from '../platform/secrets.web';
+import { createIndexedDbKeyStore } from '../platform/secret_key.web';
+import { memorySettings } from '../platform/test_fakes';
+import {
+  forgetStoreForTests,
+  getStore,
+  type SettingKey,
+  type SettingsStore,
+} from '../provider/settings_store';
 import { decideStart } from './start_routing';
 
 function memoryStore(values: Partial<Record<SettingKey, string>>): SettingsStore & { values: typeof values } {
@@ -13,7 +25,7 @@ function memoryStore(values: Partial<Record<SettingKey, string>>): SettingsStore
   };
 }
 
-const signedIn = { open: 'true', login: 'true' } as const;
+const signedIn = { open: 'true', login: 'true', token: 'tok-3c9a1f7e' } as const;
 const reply = (version: unknown, extra: JsonObject = {}): JsonObject =>
   ({ error: false, logout: false, data: { app: { version }, user: {} }, ...extra }) as JsonObject;
 
@@ -81,5 +93,49 @@ describe('decideStart', () => {
     const answer = { error: true, logout: false, message: 'x' };
     expect(await decideStart(stalled, async () => answer)).toBe('login');
     expect(values.login).toBe('false');
+  });
+});
+
+describe('signed in without a readable token', () => {
+  afterEach(() => forgetStoreForTests());
+
+  it.each([
+    ['no token stored', {}],
+    ['an empty token', { token: '' }],
+  ])('%s: the login screen, signed out, no request', async (_case, extra) => {
+    const store = memoryStore({ open: 'true', login: 'true', ...extra });
+    const getData = vi.fn<() => Promise<JsonObject>>();
+    expect(await decideStart(store, getData)).toBe('login');
+    expect(getData).not.toHaveBeenCalled();
+    expect(store.values.login).toBe('false');
+  });
+
+  // The settings came back (a backup, a new phone), the token's key did not: each platform's secret store.
+  const restored = {
+    'Android, the sealed token no longer opens': () =>
+      createNativeSecrets({
+        get: async () => ({ value: null }),
+        set: async () => undefined,
+      } satisfies SecureStorePlugin),
+    'iOS, the Keychain cannot be read': () =>
+      createNativeSecrets({
+        get: async () => Promise.reject(new Error('the Keychain could not be read')),
+        set: async () => undefined,
+      } satisfies SecureStorePlugin),
+    'the web, the installation key is gone': () => {
+      const settings = memorySettings({ token: 'aesgcm1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
+      return createWebSecrets(
+        settings,
+        createIndexedDbKeyStore(() => new IDBFactory()),
+      );
+    },
+  };
+  it.each(Object.entries(restored))('%s: a clean signed-out start', async (_case, secrets) => {
+    const settings = memorySettings({ open: 'true', login: 'true', theme: 'true' });
+    installPlatform({ settings, secrets: secrets() });
+    const getData = vi.fn<() => Promise<JsonObject>>();
+    expect(await decideStart(await getStore(), getData)).toBe('login');
+    expect(getData).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(settings.stored.get('login')).toBe('false'));
   });
 });

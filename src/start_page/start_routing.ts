@@ -11,7 +11,7 @@ export type StartTarget = 'intro' | 'login' | 'update' | 'home' | 'failed';
 
 /**
  * Decides the first page from the stored flags and, for a signed-in subscriber, one account request.
- * A server error signs the subscriber out; a request that fails never does.
+ * A server error or a missing token signs the subscriber out; a request that fails never does.
  */
 export async function decideStart(
   store: SettingsStore,
@@ -19,6 +19,12 @@ export async function decideStart(
 ): Promise<StartTarget> {
   if (!storedFlag(store.getString(SettingKeys.open))) return 'intro';
   if (!storedFlag(store.getString(SettingKeys.login))) return 'login';
+  if (!store.getString(SettingKeys.token)) {
+    // Signed in without a readable token (a restored phone, whose key store did not come along): a clean
+    // signed-out start, not a dashboard request without a session.
+    void store.setString(SettingKeys.login, 'false').catch(() => undefined);
+    return 'login';
+  }
   let reply: JsonObject;
   try {
     reply = await getData();

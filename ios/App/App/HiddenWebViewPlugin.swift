@@ -1,4 +1,5 @@
 import Capacitor
+import UIKit
 import WebKit
 
 /// The hotspot portal in a WKWebView that is never added to a view hierarchy: nothing of it is ever drawn,
@@ -15,7 +16,8 @@ public class HiddenWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDeleg
         CAPPluginMethod(name: "close", returnType: CAPPluginReturnPromise)
     ]
 
-    private var webView: WKWebView?
+    // Not `webView`: CAPPlugin already has that property (the app's own web view).
+    private var portalView: WKWebView?
     private var viewId = 0
 
     @objc func open(_ call: CAPPluginCall) {
@@ -30,7 +32,7 @@ public class HiddenWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDeleg
             configuration.mediaTypesRequiringUserActionForPlayback = .all
             let view = WKWebView(frame: UIScreen.main.bounds, configuration: configuration)
             view.navigationDelegate = self
-            self.webView = view
+            self.portalView = view
             self.viewId = id
             view.load(URLRequest(url: url))
             call.resolve()
@@ -40,14 +42,14 @@ public class HiddenWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDeleg
     @objc func canGoBack(_ call: CAPPluginCall) {
         let id = call.getInt("id")
         DispatchQueue.main.async {
-            call.resolve(["value": self.isCurrent(id) && self.webView?.canGoBack == true])
+            call.resolve(["value": self.isCurrent(id) && self.portalView?.canGoBack == true])
         }
     }
 
     @objc func goBack(_ call: CAPPluginCall) {
         let id = call.getInt("id")
         DispatchQueue.main.async {
-            if self.isCurrent(id) { self.webView?.goBack() }
+            if self.isCurrent(id) { self.portalView?.goBack() }
             call.resolve()
         }
     }
@@ -61,26 +63,26 @@ public class HiddenWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDeleg
     }
 
     public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
-        guard webView === self.webView, let url = webView.url?.absoluteString else { return }
+        guard webView === self.portalView, let url = webView.url?.absoluteString else { return }
         notifyListeners("pageFinished", data: ["id": viewId, "url": url])
     }
 
     // The page's content process ended: the view is gone, and the app hears of it.
     public func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
-        guard webView === self.webView else { return }
+        guard webView === self.portalView else { return }
         let id = viewId
         tearDown()
         notifyListeners("closed", data: ["id": id])
     }
 
     private func isCurrent(_ id: Int?) -> Bool {
-        return webView != nil && id != nil && id == viewId
+        return portalView != nil && id != nil && id == viewId
     }
 
     private func tearDown() {
-        webView?.stopLoading()
-        webView?.navigationDelegate = nil
-        webView = nil
+        portalView?.stopLoading()
+        portalView?.navigationDelegate = nil
+        portalView = nil
         viewId = 0
     }
 }

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The plugins of this project itself; the npm ones are registered by the bridge.
         registerPlugin(HiddenWebViewPlugin.class);
         registerPlugin(NetworkInterfacesPlugin.class);
+        registerPlugin(SecureStorePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
