@@ -17,6 +17,7 @@ import { platform } from './platform';
 import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
 import { setSessionSource } from './dateBase/session_source';
 import { GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
+import { followLanguage, startReminders } from './provider/reminders';
 import { applyTheme, dark, light } from './provider/trheme';
 import { registerPages } from './start_page/pages';
 import { SplashScreen } from './start_page/splash_page';
@@ -95,6 +96,8 @@ export async function main(): Promise<void> {
   // theme to the document already, and the store's choices follow as soon as it has loaded.
   GetProvider.fromDocument(document.documentElement);
   const provider = new ChangeThemeProvider();
+  startReminders();
+  provider.subscribe(() => void followLanguage());
   registerPages();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
