@@ -60,6 +60,11 @@ export function replanReminders(): Promise<void> {
   return enqueue(plan);
 }
 
+/** Settles once every planning asked for so far has run. */
+export function whenPlanned(): Promise<void> {
+  return queue;
+}
+
 /** Replans when the language has changed since the last plan, so that the texts follow it. */
 export function followLanguage(): Promise<void> {
   return plannedIn === null || plannedIn === englishFlag ? queue : replanReminders();
