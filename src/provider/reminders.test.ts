@@ -8,6 +8,7 @@ import { setEnglishFlag } from './get_provider';
 import { ReminderIds } from './reminder_plan';
 import { cancelReminders, followLanguage, setRemindersOn, startReminders, whenPlanned } from './reminders';
 import { forgetStoreForTests } from './settings_store';
+import { permision } from '../start_page/notification_permission';
 
 const { end3, end1, quota20, quota5 } = ReminderIds;
 const ALL = [end3, end1, quota20, quota5].sort();
@@ -205,6 +206,24 @@ describe('what keeps reminders from being planned', () => {
     permission = 'granted';
     await arrives(account('2027-01-15', '10 GB'));
     expect(asked()[1]).toEqual(['schedule', [end3, end1, quota20]]);
+  });
+
+  it("plans as soon as the dashboard's own question is granted", async () => {
+    permission = 'denied';
+    await arrives(account('2027-01-15', '10 GB'));
+    asked();
+    installPlatform({
+      notificationPermission: {
+        status: async () => permission,
+        request: async () => (permission = 'granted'),
+      },
+    });
+    await permision();
+    await whenPlanned();
+    expect(asked()).toEqual([
+      ['cancel', ALL],
+      ['schedule', [end3, end1, quota20]],
+    ]);
   });
 
   it('counts no quota notice as given when planning fails', async () => {
