@@ -22,7 +22,7 @@ describe('building the platform', () => {
       vi.stubGlobal(name, new Proxy({}, { get: (_t, prop) => void touched.push(`${name}.${String(prop)}`) }));
     }
     const platform = create();
-    expect(Object.keys(platform)).toHaveLength(15);
+    expect(Object.keys(platform)).toHaveLength(16);
     expect(touched).toEqual([]);
   });
 });
