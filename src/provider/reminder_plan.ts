@@ -22,7 +22,7 @@ function asciiDigits(text: string): string {
 
 // Year first, month and day in one or two digits, one separator used twice; a time of day (and zone) may
 // follow. Any other order (15/01/2027, 01/15/2027) cannot be told apart, so it is not read at all.
-const DAY_FIRST_YEAR =
+const YEAR_FIRST =
   /^(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function daysInMonth(year: number, month: number): number {
@@ -31,7 +31,7 @@ function daysInMonth(year: number, month: number): number {
 
 /** The expiry text as a calendar day when it reads as one without doubt; null for anything else. */
 export function readExpiryDay(text: string): CalendarDay | null {
-  const match = DAY_FIRST_YEAR.exec(asciiDigits(text.trim()));
+  const match = YEAR_FIRST.exec(asciiDigits(text.trim()));
   if (!match) return null;
   const [year, month, day] = [match[1], match[3], match[4]].map(Number) as [number, number, number];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
