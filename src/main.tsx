@@ -15,9 +15,9 @@ import { useObservable } from './base/observable';
 import { handlePushMessage } from './nofication';
 import { platform } from './platform';
 import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
+import { LoginBase } from './dateBase/loginBase';
 import { setSessionSource } from './dateBase/session_source';
 import { GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
-import { followLanguage, startReminders } from './provider/reminders';
 import { applyTheme, dark, light } from './provider/trheme';
 import { registerPages } from './start_page/pages';
 import { SplashScreen } from './start_page/splash_page';
@@ -96,8 +96,18 @@ export async function main(): Promise<void> {
   // theme to the document already, and the store's choices follow as soon as it has loaded.
   GetProvider.fromDocument(document.documentElement);
   const provider = new ChangeThemeProvider();
-  startReminders();
-  provider.subscribe(() => void followLanguage());
+  // The planner comes with the first document rather than with the splash, and plans from it at once.
+  const stopWaiting = LoginBase.subscribeReplaced(() => {
+    stopWaiting();
+    void import('./provider/reminders').then(
+      ({ followLanguage, replanReminders, startReminders }) => {
+        startReminders();
+        provider.subscribe(() => void followLanguage());
+        void replanReminders();
+      },
+      (failure: unknown) => log.failure('reminders not started', failure, 'warn'),
+    );
+  });
   registerPages();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
