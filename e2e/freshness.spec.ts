@@ -49,13 +49,13 @@ async function markHome(page: Page): Promise<void> {
 
 const freshHome = (page: Page) => page.locator('[data-layer="page"] [data-page="HomePage"]:not([data-old])');
 
-async function start(
+function start(
   page: Page,
   sim: Parameters<typeof startSignedIn>[1],
   lang: Lang,
   theme: 'light' | 'dark',
-) {
-  await startSignedIn(page, sim, { lang, theme, beforeStart: () => page.clock.setSystemTime(START) });
+): Promise<string> {
+  return startSignedIn(page, sim, { lang, theme, beforeStart: () => page.clock.setSystemTime(START) });
 }
 
 test.describe('when the document was read', () => {
@@ -87,6 +87,34 @@ test.describe('when the document was read', () => {
     await expect(freshness(page)).toHaveText('Updated 14:32');
     await pullToRefresh(page);
     await expect(freshness(page)).toHaveText('Updated 14:35');
+  });
+
+  test('a pull whose answer comes after a switch to another tab leaves that tab in view', async ({
+    page,
+    sim,
+  }) => {
+    const token = await start(page, sim, 'en', 'light');
+    const reply = await page.request.post(`/svc${HOME}`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    const doc = (await reply.json()) as { data: Record<string, unknown> };
+    doc.data.messages_count = 7;
+    await sim.next({ path: HOME, method: 'POST', envelope: doc, delayMs: 1500 });
+    await markHome(page);
+    await pullToRefresh(page);
+    const account = home(page).getByRole('tab', { name: text('en', 'nav4') });
+    await account.click();
+    await expect(visiblePage(page, 'PersonInfo')).toBeVisible();
+    await expect(page.locator('.home-tab')).toHaveCount(0);
+    // The new document is in (the bar's badge reads it), and the subscriber is still on the account tab.
+    await expect(
+      home(page)
+        .getByRole('tab', { name: text('en', 'nav2') })
+        .locator('[data-badge]'),
+    ).toHaveText('7');
+    await page.clock.runFor(500);
+    await expect(page.locator('[data-page="HomePage"][data-old]')).toBeVisible();
+    await expect(account).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a document of another day says its day once the app is back in front', async ({ page, sim }) => {
