@@ -77,7 +77,7 @@ const jobs: Job[] = [
   { src: 'ar.svg', png: [{ out: 'img/ar.png', css: 120 }] },
   { src: 'en.svg', png: [{ out: 'img/en.png', css: 120 }] },
   // account tab rows: drawn to fill a frame of 0.09w x 0.06h, picture named after the row's key
-  ...['mode', 'call', 're', 'privacy', 'wire', 'use', 'lang', 'out'].map((key): Job => ({
+  ...['mode', 'reminders', 'call', 're', 'privacy', 'wire', 'use', 'lang', 'out'].map((key): Job => ({
     src: `row_${key}.svg`,
     png: [{ out: `img/${key}.png`, css: fitted(0.09, 0.06, 1) }],
   })),

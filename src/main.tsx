@@ -15,6 +15,7 @@ import { useObservable } from './base/observable';
 import { handlePushMessage } from './nofication';
 import { platform } from './platform';
 import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
+import { LoginBase } from './dateBase/loginBase';
 import { setSessionSource } from './dateBase/session_source';
 import { GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
 import { applyTheme, dark, light } from './provider/trheme';
@@ -95,6 +96,18 @@ export async function main(): Promise<void> {
   // theme to the document already, and the store's choices follow as soon as it has loaded.
   GetProvider.fromDocument(document.documentElement);
   const provider = new ChangeThemeProvider();
+  // The planner comes with the first document rather than with the splash, and plans from it at once.
+  const stopWaiting = LoginBase.subscribeReplaced(() => {
+    stopWaiting();
+    void import('./provider/reminders').then(
+      ({ followLanguage, replanReminders, startReminders }) => {
+        startReminders();
+        provider.subscribe(() => void followLanguage());
+        void replanReminders();
+      },
+      (failure: unknown) => log.failure('reminders not started', failure, 'warn'),
+    );
+  });
   registerPages();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { handlePushMessage } from './nofication';
 import { installPlatform, type LocalNotice, type PushMessage } from './platform';
 
+const noPlanning = { schedules: false, schedule: async () => undefined, cancel: async () => undefined };
+
 let shown: LocalNotice[];
 let initialised: string[];
 
@@ -16,6 +18,7 @@ beforeEach(() => {
       async show(notice) {
         shown.push(notice);
       },
+      ...noPlanning,
     },
   });
 });
@@ -55,6 +58,7 @@ describe('push messages in front', () => {
         async show() {
           throw new Error('no channel');
         },
+        ...noPlanning,
       },
     });
     await expect(handlePushMessage({ notification: { title: 'x', body: 'y' } })).resolves.toBeUndefined();

@@ -1,6 +1,7 @@
 import { log } from './base/log';
 import { stringForm } from './dateBase/readers';
 import { platform, type PushMessage } from './platform';
+import { NOTIFICATION_CHANNEL } from './provider/notification_channel';
 
 /**
  * The default small icon of every notification: the launcher icon's mark alone, white on clear, since the
@@ -20,9 +21,7 @@ export async function showNotification(title: string, body: string): Promise<voi
     id: 0,
     title,
     body,
-    channelId: 'your_channel_id',
-    channelName: 'your_channel_name',
-    payload: 'item x',
+    ...NOTIFICATION_CHANNEL,
   });
 }
 

@@ -28,6 +28,7 @@ describe('the named fields', () => {
       'data.messages_count': 'count',
       'data.notifications_count': 'count',
       'data.phones': 'texts',
+      'data.user': 'object',
       'data.user.fullname': 'text',
       'data.user.server_name': 'text',
       'data.user.is_connected': 'bool',

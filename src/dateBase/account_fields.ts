@@ -117,6 +117,8 @@ export const AccountFields = {
   /** Support phone numbers, one row each. */
   phones: field('data.phones', 'texts'),
   user: {
+    /** The user section itself: a reply without it names no subscriber. */
+    section: field('data.user', 'object'),
     /** The subscriber's name, under the server name. */
     fullname: field('data.user.fullname', 'text'),
     /** The server name, in bold above the subscriber's name. */

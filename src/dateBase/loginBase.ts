@@ -15,6 +15,8 @@ const AUTO_LOGIN = '/api/user_app/auto_login/login';
 const LOGOUT = '/api/user_app/logout';
 
 let account: JsonObject | undefined;
+/** When the document now held arrived (Date.now()); local writes leave it. */
+let readAt: number | undefined;
 
 class AccountChanges extends Observable {
   changed(): void {
@@ -22,6 +24,8 @@ class AccountChanges extends Observable {
   }
 }
 const accountChanges = new AccountChanges();
+/** Whole replacements only, not local writes. */
+const replacements = new AccountChanges();
 
 /** A copy of node with value at path, copying only the objects along the way. */
 function withField(node: JsonObject, path: readonly string[], value: Json): JsonObject {
@@ -60,7 +64,19 @@ export class LoginBase {
   }
   static set account(value: JsonObject | undefined) {
     account = value;
+    readAt = value === undefined ? undefined : Date.now();
+    replacements.changed();
     accountChanges.changed();
+  }
+
+  /** When the document now held arrived; undefined without one. */
+  static get accountReadAt(): number | undefined {
+    return readAt;
+  }
+
+  /** Called after every replacement of the whole document (a fetch, a sign-in), not after local writes. */
+  static subscribeReplaced(listener: () => void): () => void {
+    return replacements.subscribe(listener);
   }
 
   /** Called after every replacement of the document and every local write into it. */
@@ -75,7 +91,8 @@ export class LoginBase {
    */
   static writeAccountField(field: WritableField, value: boolean): void {
     if (account === undefined) return;
-    LoginBase.account = withField(account, field.path.split('.'), value);
+    account = withField(account, field.path.split('.'), value);
+    accountChanges.changed();
   }
 
   /** Fetches the account document and stores it. */

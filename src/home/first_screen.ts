@@ -25,6 +25,7 @@ export const DASHBOARD_FIRST_SCREEN: FirstScreen = {
     [700, 22],
   ],
   labels: [
+    'updated',
     'state',
     'state1',
     'state2',

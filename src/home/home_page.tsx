@@ -22,6 +22,8 @@ import { FunTool, useIsTopLayer, useLayerShown, useNavContext } from '../tool/fu
 import { Page } from '../tool/page';
 import { afterPaint, useFirstPaintMark } from '../tool/paint_mark';
 import { Icon } from '../tool/icon';
+import { onReturnAfter } from '../tool/foreground';
+import { actionInFlight } from '../tool/outcome';
 import { Refresher } from '../tool/refresher';
 import { rehearse, type RehearsalPass } from '../tool/rehearse';
 import { useScreen } from '../tool/screen';
@@ -62,22 +64,39 @@ function PermissionQuestion() {
   return null;
 }
 
-/** Tab 0: the dashboard over the orange backdrop, pulled down to fetch the document again. */
+/** Back in front after this long away, the dashboard fetches its document again as a pull would. */
+const QUIET_REFRESH_AWAY_MS = 5 * 60_000;
+
+/**
+ * Tab 0: the dashboard over the orange backdrop, pulled down to fetch the document again, and refreshed the
+ * same way, without the indicator, when the app comes back after a while with the dashboard on top.
+ */
 function HomeTab() {
   const ctx = useNavContext();
   const { height } = useScreen();
   const isTop = useIsTopLayer();
+  const drawn = useRef(true);
+  useEffect(() => {
+    drawn.current = true;
+    return () => {
+      drawn.current = false;
+    };
+  }, []);
   const onRefresh = async () => {
     // A failed fetch rejects: the refresher ends its indicator and this page stays as it is.
     await LoginBase.getData();
-    // A page opened meanwhile (the bell, a dialog) is not replaced; the new document redraws this one.
-    if (isTop()) void FunTool.goToFast(ctx);
+    // A page opened meanwhile (the bell, a dialog, another tab) is not replaced; the new document redraws it.
+    if (isTop() && drawn.current) void FunTool.goToFast(ctx);
   };
+  const quietRefresh = (start: () => void) =>
+    onReturnAfter(QUIET_REFRESH_AWAY_MS, () => {
+      if (isTop() && !actionInFlight()) start();
+    });
   return (
     <div className="home-tab">
       <DashboardPaintMark />
       <div className="home-backdrop" style={{ height: height / 2 }} />
-      <Refresher onRefresh={onRefresh}>
+      <Refresher onRefresh={onRefresh} quietRefresh={quietRefresh}>
         <UpperHomePage showNotifications />
         <HomePageState />
         <HomeInternetCount />

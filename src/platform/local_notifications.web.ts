@@ -24,5 +24,9 @@ export function createWebLocalNotifications(): LocalNotifications {
       }
       log.debug('notification:', title, body);
     },
+    // A page cannot show anything once it is closed, so nothing is planned for later.
+    schedules: false,
+    async schedule() {},
+    async cancel() {},
   };
 }

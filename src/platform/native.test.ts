@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createNativeAnalytics } from './analytics.native';
+import { createNativeAppState } from './app_state.native';
 import { createNativeHotspot } from './hotspot.native';
 import { createNativeLocalNotifications } from './local_notifications.native';
 import { createNativeMessaging } from './messaging.native';
@@ -26,6 +27,8 @@ const plugins = vi.hoisted(() => ({
   })),
   createChannel: vi.fn(async (_: unknown) => undefined),
   schedule: vi.fn(async (_: unknown) => ({ notifications: [] })),
+  cancel: vi.fn(async (_: unknown) => undefined),
+  appListeners: [] as Array<(state: { isActive: boolean }) => void>,
   checkPermissions: vi.fn(async () => ({ display: 'prompt' })),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
   scanner: {
@@ -41,6 +44,16 @@ vi.mock('@capacitor/core', async (original) => ({
   Capacitor: { getPlatform: () => plugins.os, isNativePlatform: () => true },
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (_: string, listener: (typeof plugins.appListeners)[number]) => {
+      plugins.appListeners.push(listener);
+      return {
+        remove: async () => void plugins.appListeners.splice(plugins.appListeners.indexOf(listener), 1),
+      };
+    },
+  },
+}));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.browserOpen } }));
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: {
@@ -57,6 +70,7 @@ vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     createChannel: plugins.createChannel,
     schedule: plugins.schedule,
+    cancel: plugins.cancel,
     checkPermissions: plugins.checkPermissions,
     requestPermissions: plugins.requestPermissions,
   },
@@ -88,6 +102,7 @@ beforeEach(() => {
   Object.assign(plugins.scanner, { camera: 'granted', torch: true, listeners: {}, calls: [] });
   plugins.os = 'android';
   plugins.messagingListeners.length = 0;
+  plugins.appListeners.length = 0;
 });
 
 /** A stand-in of the hidden web view plugin that records calls and lets a test send its events. */
@@ -317,6 +332,19 @@ describe('secure storage', () => {
   });
 });
 
+describe('app state', () => {
+  it('reports the app leaving and coming back to the front until stopped', async () => {
+    const seen: boolean[] = [];
+    const stop = createNativeAppState().onActiveChange((active) => seen.push(active));
+    await vi.waitFor(() => expect(plugins.appListeners).toHaveLength(1));
+    plugins.appListeners[0]!({ isActive: false });
+    plugins.appListeners[0]!({ isActive: true });
+    expect(seen).toEqual([false, true]);
+    stop();
+    await vi.waitFor(() => expect(plugins.appListeners).toHaveLength(0));
+  });
+});
+
 describe('local notifications and their permission', () => {
   const notice = { id: 0, title: 'T', body: 'B', channelId: 'c', channelName: 'n', payload: 'item x' };
 
@@ -339,6 +367,35 @@ describe('local notifications and their permission', () => {
         }),
       ],
     });
+  });
+
+  it('plans reminders as inexact alarms at their time, and cancels them by id', async () => {
+    const notices = createNativeLocalNotifications();
+    await notices.initialize('@mipmap/launcher_icon');
+    const when = Date.UTC(2027, 0, 12, 7);
+    await notices.schedule([
+      { ...notice, id: 1003, at: when },
+      { ...notice, id: 1020 },
+    ]);
+    expect(plugins.createChannel).toHaveBeenCalledTimes(1);
+    const [{ notifications }] = plugins.schedule.mock.calls[0] as [
+      { notifications: Array<Record<string, unknown>> },
+    ];
+    expect(notifications).toEqual([
+      expect.objectContaining({
+        id: 1003,
+        isExactNotification: false,
+        smallIcon: 'launcher_icon',
+        schedule: { at: new Date(when), allowWhileIdle: true },
+      }),
+      expect.objectContaining({ id: 1020, isExactNotification: false }),
+    ]);
+    expect(notifications[1]).not.toHaveProperty('schedule');
+    await notices.cancel([1003, 1001]);
+    expect(plugins.cancel).toHaveBeenCalledWith({ notifications: [{ id: 1003 }, { id: 1001 }] });
+    await notices.schedule([]);
+    await notices.cancel([]);
+    expect([plugins.schedule.mock.calls.length, plugins.cancel.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('asks the system (Android 13 and iOS) and reads its answer', async () => {

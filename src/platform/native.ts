@@ -1,6 +1,7 @@
 // The platform of the Android and iOS shells: Capacitor plugins. Building it calls no plugin;
 // the heavy ones (Firebase, the scanner) are loaded on first use.
 import { createNativeAnalytics } from './analytics.native';
+import { createNativeAppState } from './app_state.native';
 import { createNativeBackButton } from './back_button.native';
 import { createConnectivity } from './connectivity';
 import { createKeyboardOverlap } from './keyboard';
@@ -38,5 +39,6 @@ export function createNativePlatform(): Platform {
     networkInterfaces: createNativeNetworkInterfaces(),
     backButton,
     keyboard: createKeyboardOverlap(),
+    appState: createNativeAppState(),
   };
 }

@@ -23,7 +23,7 @@ describe('building the platform', () => {
       vi.stubGlobal(name, new Proxy({}, { get: (_t, prop) => void touched.push(`${name}.${String(prop)}`) }));
     }
     const platform = create();
-    expect(Object.keys(platform)).toHaveLength(16);
+    expect(Object.keys(platform)).toHaveLength(17);
     expect(touched).toEqual([]);
   });
 });

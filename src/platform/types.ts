@@ -101,9 +101,21 @@ export interface LocalNotice {
   payload: string;
 }
 
+/** A notice to show later; at absent: shown at once. */
+export interface PlannedNotice extends LocalNotice {
+  /** Time to show it (ms since the epoch); the system may deliver it a little late. */
+  at?: number;
+}
+
 export interface LocalNotifications {
   initialize(smallIcon: string): Promise<void>;
   show(notice: LocalNotice): Promise<void>;
+  /** False where notices cannot be planned for later (a browser): schedule and cancel then do nothing. */
+  readonly schedules: boolean;
+  /** Plans each notice; one with the id of a notice still planned replaces it. */
+  schedule(notices: readonly PlannedNotice[]): Promise<void>;
+  /** Drops the planned notices with these ids that have not been shown yet; unknown ids are ignored. */
+  cancel(ids: readonly number[]): Promise<void>;
 }
 
 /** How the scanner view looks and reads; a side shows what its platform's scanner can. */
@@ -169,6 +181,12 @@ export interface KeyboardOverlap {
   listen(onChange: (hiddenPx: number) => void): () => void;
 }
 
+/** Whether the app is in front (visible) or was sent to the background. */
+export interface AppState {
+  /** handler(true) when the app comes back to the front, handler(false) when it leaves it; returns the stop. */
+  onActiveChange(handler: (active: boolean) => void): () => void;
+}
+
 export interface Platform {
   settings: SettingsBackend;
   secrets: SecretBackend;
@@ -186,4 +204,5 @@ export interface Platform {
   networkInterfaces: NetworkInterfaces;
   backButton: BackButton;
   keyboard: KeyboardOverlap;
+  appState: AppState;
 }

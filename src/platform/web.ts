@@ -1,6 +1,7 @@
 // The platform as a browser offers it. Building it touches nothing: each service reaches for
 // window, storage or an SDK only when one of its methods runs.
 import { createWebAnalytics } from './analytics.web';
+import { createWebAppState } from './app_state.web';
 import { createWebBackButton } from './back_button.web';
 import { createConnectivity } from './connectivity';
 import { createKeyboardOverlap } from './keyboard';
@@ -38,5 +39,6 @@ export function createWebPlatform(): Platform {
     networkInterfaces: createWebNetworkInterfaces(),
     backButton: createWebBackButton(),
     keyboard: createKeyboardOverlap(),
+    appState: createWebAppState(),
   };
 }

@@ -13,8 +13,8 @@ function inLanguage<T>(english: boolean, read: () => T): T {
 afterEach(() => setEnglishFlag(false));
 
 describe('catalogue tables', () => {
-  it('hold the same 148 keys in both languages, each with a non-empty text', () => {
-    expect(new Set(LANG_KEYS).size).toBe(148);
+  it('hold the same 155 keys in both languages, each with a non-empty text', () => {
+    expect(new Set(LANG_KEYS).size).toBe(155);
     const keys = [...LANG_KEYS].sort();
     expect(Object.keys(enLang()).sort()).toEqual(keys);
     expect(Object.keys(arLang()).sort()).toEqual(keys);
@@ -76,6 +76,7 @@ describe('texts that pages and dialogs depend on', () => {
     ['update1', 'Please update the application', 'يرجي تحديث التطبيق'],
     ['updateBtn', 'Update', 'تحديث'],
     ['update2', 'Update', 'تحديث'],
+    ['updated', 'Updated', 'آخر تحديث'],
     [
       'update_error',
       'The update link was not added. Please go to the Play Store to update.',

@@ -152,6 +152,13 @@ export const LANG_KEYS = [
   'update',
   'updateBtn',
   'usageChart',
+  'updated',
+  'reminders',
+  'remindEnd3',
+  'remindEnd1',
+  'remindQuota20',
+  'remindQuota5',
+  'remindLeft',
 ] as const;
 
 export type LangKey = (typeof LANG_KEYS)[number];

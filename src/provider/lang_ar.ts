@@ -242,5 +242,12 @@ export function buildArLang(): Record<LangKey, string> {
     update: 'يرجي تحديث التطبيق',
     updateBtn: 'تحديث',
     usageChart: 'الاستهلاك اليومي لهذا الشهر',
+    updated: 'آخر تحديث',
+    reminders: 'التذكيرات',
+    remindEnd3: 'تنتهي باقتك بعد 3 أيام',
+    remindEnd1: 'تنتهي باقتك غدا',
+    remindQuota20: 'تبقى أقل من 20% من باقتك',
+    remindQuota5: 'تبقى أقل من 5% من باقتك',
+    remindLeft: 'المتبقي',
   };
 }

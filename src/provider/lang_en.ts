@@ -242,5 +242,12 @@ export function buildEnLang(): Record<LangKey, string> {
     update: 'Please update the application',
     updateBtn: 'Update',
     usageChart: 'Daily consumption this month',
+    updated: 'Updated',
+    reminders: 'Reminders',
+    remindEnd3: 'Your plan ends in 3 days',
+    remindEnd1: 'Your plan ends tomorrow',
+    remindQuota20: 'Less than 20% of your quota is left',
+    remindQuota5: 'Less than 5% of your quota is left',
+    remindLeft: 'Remaining',
   };
 }

@@ -12,6 +12,10 @@ export const SettingKeys = {
   token: 'token',
   theme: 'theme',
   lang: 'lang',
+  /** "false": the subscriber has switched reminders off; absent or anything else: on. */
+  reminders: 'reminders',
+  /** The plan period reminders were last planned for, with the low-quota notices given in it (JSON). */
+  reminderPeriod: 'reminderPeriod',
 } as const;
 
 export type SettingKey = (typeof SettingKeys)[keyof typeof SettingKeys];

@@ -1,6 +1,7 @@
 import { AccountFields } from '../dateBase/account_fields';
 import type { JsonObject } from '../dateBase/json';
 import { readField } from '../dateBase/readers';
+import { cancelReminders } from '../provider/reminders';
 import { getStore, SettingKeys } from '../provider/settings_store';
 
 /**
@@ -13,8 +14,12 @@ export async function storeSession(reply: JsonObject): Promise<void> {
   void store.setString(SettingKeys.token, readField(reply, AccountFields.token)).catch(() => undefined);
 }
 
-/** Signs out on this device: the next start goes to the login screen. The stored token stays as it is. */
+/**
+ * Signs out on this device: the next start goes to the login screen and no reminder is left planned. The
+ * stored token stays as it is.
+ */
 export async function endSession(): Promise<void> {
+  void cancelReminders();
   const store = await getStore();
   void store.setString(SettingKeys.login, 'false').catch(() => undefined);
 }

@@ -18,6 +18,7 @@ import {
   type Sent,
 } from '../dateBase/outcomes';
 import { t } from '../provider/lang';
+import { cancelReminders } from '../provider/reminders';
 import { CustomDialog } from './CustomDialog';
 import { CustomWaiting } from './customWating';
 import { IonicSpinner } from './ionic';
@@ -32,8 +33,14 @@ export type { ActionEnd, ActionOptions, ListOptions, Sent };
 /** The whole screen's one action at a time. */
 const actionLock = new ActionLock();
 
+/** True from an action's first tap until its outcome has been handled. */
+export function actionInFlight(): boolean {
+  return actionLock.held;
+}
+
 /** An ended session leaves nothing signed-in reachable: the login screen replaces every layer. */
 function goToLogin(ctx: NavContext): void {
+  void cancelReminders();
   void FunTool.startOver(ctx, pageByName('login'));
 }
 

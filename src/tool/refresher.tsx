@@ -20,11 +20,17 @@ type Phase = 'idle' | 'pulling' | 'refreshing';
 export interface RefresherProps {
   /** Runs on a release past the trigger; the indicator spins until it settles, resolved or rejected. */
   onRefresh: () => Promise<void>;
+  /**
+   * Read once when the body is first drawn: given the quiet start, it calls it whenever the same refresh
+   * should run without the indicator, and returns its stop. A quiet start while a refresh runs or a finger
+   * pulls does nothing.
+   */
+  quietRefresh?: (start: () => void) => () => void;
   children: ReactNode;
 }
 
 /** A scrolling body that refreshes when pulled down past its top; one refresh at a time. */
-export function Refresher({ onRefresh, children }: RefresherProps) {
+export function Refresher({ onRefresh, quietRefresh, children }: RefresherProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
@@ -33,6 +39,7 @@ export function Refresher({ onRefresh, children }: RefresherProps) {
     refreshRef.current = onRefresh;
   }, [onRefresh]);
   const gesture = useRef({ startY: 0, tracking: false, pulling: false, pull: 0, running: false });
+  const [subscribeQuiet] = useState(() => quietRefresh);
 
   useEffect(() => {
     const element = scroller.current;
@@ -71,19 +78,27 @@ export function Refresher({ onRefresh, children }: RefresherProps) {
         setPull(0);
         return;
       }
-      state.running = true;
       setPhase('refreshing');
       setPull(REST_PX);
+      run(() => {
+        if (!alive) return;
+        setPhase('idle');
+        setPull(0);
+      });
+    };
+    const run = (settled: () => void) => {
+      state.running = true;
       void Promise.resolve()
         .then(() => refreshRef.current())
         .catch((failure: unknown) => log.failure('refresh failed', failure))
         .finally(() => {
           state.running = false;
-          if (!alive) return;
-          setPhase('idle');
-          setPull(0);
+          settled();
         });
     };
+    const stopQuiet = subscribeQuiet?.(() => {
+      if (!state.running && !state.tracking) run(() => undefined);
+    });
 
     // Touch: touch events, since the browser claims a vertical pointer drag for scrolling and cancels it.
     const onTouchStart = (event: TouchEvent) => {
@@ -122,9 +137,10 @@ export function Refresher({ onRefresh, children }: RefresherProps) {
     for (const [type, listener, options] of listeners) element.addEventListener(type, listener, options);
     return () => {
       alive = false;
+      stopQuiet?.();
       for (const [type, listener] of listeners) element.removeEventListener(type, listener);
     };
-  }, []);
+  }, [subscribeQuiet]);
 
   const progress = Math.min(1, pull / TRIGGER_PX);
   const style = {

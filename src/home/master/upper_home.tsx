@@ -1,20 +1,42 @@
-import { useAccount } from '../../dateBase/loginBase';
+import { LoginBase, useAccount } from '../../dateBase/loginBase';
 import { AccountFields } from '../../dateBase/account_fields';
 import { readField } from '../../dateBase/readers';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext } from '../../tool/fun';
+import { useTimeOnReturn } from '../../tool/foreground';
 import { Icon } from '../../tool/icon';
 import { useScreen } from '../../tool/screen';
 import { CountBadge } from '../count_badge';
 import { logoAddress, ProviderLogo } from '../../widgets/provider_logo';
+import { readTimeText } from './freshness';
 import { ShowMessage } from './widgets/show_nofication';
 import '../home.css';
 
 /** The connection dot's two states. */
 const CONNECTED = '#4CAF50';
 const DISCONNECTED = '#F44336';
+
+/** When the document shown was read ("Updated 14:32"); nothing before the first document. */
+function Freshness() {
+  useAccount();
+  // Read again on each return to the front, so that a document of another day says which day.
+  const now = useTimeOnReturn();
+  const readAt = LoginBase.accountReadAt;
+  if (readAt === undefined) return null;
+  return (
+    <div className="home-freshness" data-read-at={readAt}>
+      <TEXT
+        text={`${t('updated')} ${readTimeText(readAt, Math.max(now, readAt))}`}
+        fontSize={13}
+        isBold={false}
+        isCenter={false}
+        color="var(--tv-hint)"
+      />
+    </div>
+  );
+}
 
 export interface UpperHomePageProps {
   /** Shows the notifications button; the home tab always does. */
@@ -55,6 +77,7 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
           isCenter={false}
           own="value"
         />
+        <Freshness />
       </div>
       {showNotifications ? (
         <button

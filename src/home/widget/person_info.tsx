@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LoginBase, useAccount } from '../../dateBase/loginBase';
 import { AccountFields } from '../../dateBase/account_fields';
 import { readField } from '../../dateBase/readers';
@@ -10,6 +10,8 @@ import { platform } from '../../platform';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { darkFlag } from '../../provider/get_provider';
 import { t } from '../../provider/lang';
+import { remindersAvailable, remindersOn, setRemindersOn } from '../../provider/reminders';
+import { getStore } from '../../provider/settings_store';
 import { endSession } from '../../start_page/session';
 import { assetUrl } from '../../tool/assets';
 import { CustomBtnPair } from '../../tool/customBtn';
@@ -42,6 +44,30 @@ function DarkModeSwitch() {
       onChange={(value) => {
         setOn(value);
         provider.changeTheme(value).catch(() => undefined);
+      }}
+    />
+  );
+}
+
+/** On unless switched off; off cancels every planned reminder, on plans the current document's again. */
+function RemindersSwitch() {
+  const [on, setOn] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getStore().then((store) => live && setOn(remindersOn(store)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (on === null) return null;
+  return (
+    <CustomSwitch
+      checked={on}
+      label={t('reminders')}
+      inactiveTrackColor="var(--tv-primary)"
+      onChange={(value) => {
+        setOn(value);
+        void setRemindersOn(value);
       }}
     />
   );
@@ -178,6 +204,8 @@ export function PersonInfo() {
 
   const rows = [
     { key: 'mode', trailing: <DarkModeSwitch /> },
+    // Phones only: a browser plans no reminders.
+    ...(remindersAvailable() ? [{ key: 'reminders', trailing: <RemindersSwitch /> } as const] : []),
     { key: 'call', onTap: () => void FunTool.go(ctx, <CallUs />) },
     { key: 're', trailing: <AutoRenewSwitch /> },
     { key: 'privacy', onTap: () => void FunTool.go(ctx, <PrivacyPolicy />) },
