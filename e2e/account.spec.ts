@@ -10,7 +10,7 @@ import {
   type Lang,
 } from './support/session';
 import { startSignedIn } from './support/signed-in';
-import { nextHomeDocument, openTab, settled } from './support/tabs';
+import { HOME, nextHomeDocument, openTab, settled } from './support/tabs';
 import type { Page } from '@playwright/test';
 
 const AUTO_RENEW = '/api/user_app/auto_renew';
@@ -126,6 +126,42 @@ test.describe('account tab', () => {
     // The login screen opens once the dialog is closed (and greets with its own Wi-Fi dialog).
     await dialog(page).getByRole('button').click();
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+  });
+
+  test.describe('automatic renewal without an answer', () => {
+    test.use({ allowConsoleErrors: ['Failed to load resource'] });
+    for (const [name, reached, after] of [
+      ['the server flipped it, the answer was lost', true, 'false'],
+      ['the request never reached the server', false, 'true'],
+    ] as const) {
+      test(`${name}: once the dialog is closed, the switch shows the server's value`, async ({
+        page,
+        sim,
+      }) => {
+        await startSignedIn(page, sim, { lang: 'en' });
+        const tab = await openTab(page, 'en', 'PersonInfo');
+        const renew = () => row(tab, 'en', 're').getByRole('switch');
+        await expect(renew()).toHaveAttribute('aria-checked', 'true');
+        await page.route(
+          `**/svc${AUTO_RENEW}`,
+          async (route) => {
+            if (reached) await route.fetch();
+            await route.abort('connectionreset');
+          },
+          { times: 1 },
+        );
+        const homes = (await sim.requests(HOME)).length;
+        await renew().click();
+        await expect(dialog(page)).toContainText(text('en', 'wifi'));
+        expect(await sim.requests(AUTO_RENEW)).toHaveLength(reached ? 1 : 0);
+        // Nothing is read back while the dialog is up.
+        expect(await sim.requests(HOME)).toHaveLength(homes);
+        await closeDialog(page);
+        await expect.poll(async () => (await sim.requests(HOME)).length).toBe(homes + 1);
+        await expect(page.locator('[data-layer="overlay"]')).toHaveCount(0);
+        await expect(renew()).toHaveAttribute('aria-checked', after);
+      });
+    }
   });
 
   test('automatic renewal without the permission: the permission dialog and nothing sent', async ({
