@@ -20,6 +20,15 @@ function row(tab: ReturnType<Page['locator']>, lang: Lang, key: Parameters<typeo
   return tab.locator('.tv-tile').filter({ hasText: text(lang, key) });
 }
 
+/** The full account's automatic-renewal switch on the account tab, in English; it starts on. */
+async function autoRenewSwitch(page: Page, sim: Parameters<typeof startSignedIn>[1]) {
+  await startSignedIn(page, sim, { lang: 'en' });
+  const tab = await openTab(page, 'en', 'PersonInfo');
+  const renew = () => row(tab, 'en', 're').getByRole('switch');
+  await expect(renew()).toHaveAttribute('aria-checked', 'true');
+  return renew;
+}
+
 test.describe('account tab', () => {
   test('dark mode on survives a restart, and goes off again', async ({ page, sim }) => {
     await startSignedIn(page, sim);
@@ -105,10 +114,7 @@ test.describe('account tab', () => {
     page,
     sim,
   }) => {
-    await startSignedIn(page, sim, { lang: 'en' });
-    const tab = await openTab(page, 'en', 'PersonInfo');
-    const renew = () => row(tab, 'en', 're').getByRole('switch');
-    await expect(renew()).toHaveAttribute('aria-checked', 'true');
+    const renew = await autoRenewSwitch(page, sim);
 
     await renew().click();
     await expect(renew()).toHaveAttribute('aria-checked', 'false');
@@ -138,10 +144,7 @@ test.describe('account tab', () => {
         page,
         sim,
       }) => {
-        await startSignedIn(page, sim, { lang: 'en' });
-        const tab = await openTab(page, 'en', 'PersonInfo');
-        const renew = () => row(tab, 'en', 're').getByRole('switch');
-        await expect(renew()).toHaveAttribute('aria-checked', 'true');
+        const renew = await autoRenewSwitch(page, sim);
         await page.route(
           `**/svc${AUTO_RENEW}`,
           async (route) => {
