@@ -89,7 +89,7 @@ test.describe('messages tab', () => {
       expect(await opened.locator('.message-sheet-body').innerText()).toBe(body);
       await expect(opened.locator('.message-card-date')).toHaveText('2026-01-02 10:00');
       // The end of a long notice can be read: it scrolls into view inside the sheet.
-      await opened.locator('.message-sheet-body').evaluate((element) => (element.scrollTop = 1e6));
+      await opened.locator('.message-sheet-scroll').evaluate((element) => (element.scrollTop = 1e6));
       await expect(opened.getByText('THE END')).toBeInViewport();
       await opened.getByRole('button', { name: text(lang, 'cancel') }).click();
       await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);

@@ -30,10 +30,14 @@ function MessageDate({ item }: { item: Json }) {
 function MessageSheet({ item, close }: { item: Json; close: () => void }) {
   return (
     <div className="message-sheet" data-sheet="message">
-      <div className="tv-text message-sheet-title">{readText(item, 'title')}</div>
-      {/* The text scrolls by touch here; a drag of the sheet starts elsewhere (its handle, the date). */}
-      <div className="message-sheet-body" tabIndex={0} onPointerDown={(event) => event.stopPropagation()}>
-        {readText(item, 'body')}
+      {/* The texts scroll by touch here; a drag of the sheet starts elsewhere (its handle, the date). */}
+      <div className="message-sheet-scroll" tabIndex={0} onPointerDown={(event) => event.stopPropagation()}>
+        <div className="tv-text message-sheet-title" dir="auto">
+          {readText(item, 'title')}
+        </div>
+        <div className="message-sheet-body" dir="auto">
+          {readText(item, 'body')}
+        </div>
       </div>
       <MessageDate item={item} />
       <CustomBtn label={t('cancel')} color={ACCENT} radius={9} padding={20} expand onPressed={close} />
