@@ -287,8 +287,8 @@ export interface ListOptions {
   /** Checks made before the envelope: a text to show centred instead of the page, or undefined. */
   before?: (reply: Json) => string | undefined;
   /**
-   * Checks made once the envelope is neither a refusal nor an ended session: a text to show centred
-   * instead of the page (nothing to list), or undefined.
+   * Checks made after the refusal test: a text to show centred instead of the page (nothing to list), or
+   * undefined. An ended session still leads to the login screen.
    */
   empty?: (reply: Json) => string | undefined;
 }
