@@ -10,7 +10,7 @@ import {
   type Lang,
 } from './support/session';
 import { startSignedIn } from './support/signed-in';
-import { nextHomeDocument, openTab, settled } from './support/tabs';
+import { HOME, nextHomeDocument, openTab, settled } from './support/tabs';
 import type { Page } from '@playwright/test';
 
 const AUTO_RENEW = '/api/user_app/auto_renew';
@@ -18,6 +18,15 @@ const LOGOUT = '/api/user_app/logout';
 
 function row(tab: ReturnType<Page['locator']>, lang: Lang, key: Parameters<typeof text>[1]) {
   return tab.locator('.tv-tile').filter({ hasText: text(lang, key) });
+}
+
+/** The full account's automatic-renewal switch on the account tab, in English; it starts on. */
+async function autoRenewSwitch(page: Page, sim: Parameters<typeof startSignedIn>[1]) {
+  await startSignedIn(page, sim, { lang: 'en' });
+  const tab = await openTab(page, 'en', 'PersonInfo');
+  const renew = () => row(tab, 'en', 're').getByRole('switch');
+  await expect(renew()).toHaveAttribute('aria-checked', 'true');
+  return renew;
 }
 
 test.describe('account tab', () => {
@@ -109,10 +118,7 @@ test.describe('account tab', () => {
     page,
     sim,
   }) => {
-    await startSignedIn(page, sim, { lang: 'en' });
-    const tab = await openTab(page, 'en', 'PersonInfo');
-    const renew = () => row(tab, 'en', 're').getByRole('switch');
-    await expect(renew()).toHaveAttribute('aria-checked', 'true');
+    const renew = await autoRenewSwitch(page, sim);
 
     await renew().click();
     await expect(renew()).toHaveAttribute('aria-checked', 'false');
@@ -130,6 +136,39 @@ test.describe('account tab', () => {
     // The login screen opens once the dialog is closed (and greets with its own Wi-Fi dialog).
     await dialog(page).getByRole('button').click();
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+  });
+
+  test.describe('automatic renewal without an answer', () => {
+    test.use({ allowConsoleErrors: ['Failed to load resource'] });
+    for (const [name, reached, after] of [
+      ['the server flipped it, the answer was lost', true, 'false'],
+      ['the request never reached the server', false, 'true'],
+    ] as const) {
+      test(`${name}: once the dialog is closed, the switch shows the server's value`, async ({
+        page,
+        sim,
+      }) => {
+        const renew = await autoRenewSwitch(page, sim);
+        await page.route(
+          `**/svc${AUTO_RENEW}`,
+          async (route) => {
+            if (reached) await route.fetch();
+            await route.abort('connectionreset');
+          },
+          { times: 1 },
+        );
+        const homes = (await sim.requests(HOME)).length;
+        await renew().click();
+        await expect(dialog(page)).toContainText(text('en', 'wifi'));
+        expect(await sim.requests(AUTO_RENEW)).toHaveLength(reached ? 1 : 0);
+        // Nothing is read back while the dialog is up.
+        expect(await sim.requests(HOME)).toHaveLength(homes);
+        await closeDialog(page);
+        await expect.poll(async () => (await sim.requests(HOME)).length).toBe(homes + 1);
+        await expect(page.locator('[data-layer="overlay"]')).toHaveCount(0);
+        await expect(renew()).toHaveAttribute('aria-checked', after);
+      });
+    }
   });
 
   test('automatic renewal without the permission: the permission dialog and nothing sent', async ({

@@ -92,19 +92,36 @@ test.describe('change of plan list', () => {
     await expect(plans.locator('[data-card="current-plan"]')).toHaveCount(0);
   });
 
-  test('an ended session from the list leaves for the login screen at once', async ({ page, sim }) => {
-    await startSignedIn(page, sim, { lang: 'ar' });
+  for (const [name, data] of [
+    ['with offers', { offers: [{ id: 1, name: 'x', canBuy: true }] }],
+    ['without offers', null],
+  ] as const) {
+    test(`an ended session from the list, ${name}, leaves for the login screen at once`, async ({
+      page,
+      sim,
+    }) => {
+      await startSignedIn(page, sim, { lang: 'ar' });
+      await sim.next({ path: OFFERS, method: 'GET', envelope: { error: false, logout: true, data } });
+      await home(page)
+        .locator('[data-section="BottomHome"]')
+        .getByRole('button', { name: text('ar', 'home4'), exact: true })
+        .click();
+      await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
+      await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
+    });
+  }
+
+  test('a refusal without offers shows the server\'s message, not "empty"', async ({ page, sim }) => {
+    await startSignedIn(page, sim, { lang: 'en' });
     await sim.next({
       path: OFFERS,
       method: 'GET',
-      envelope: { error: false, logout: true, data: { offers: [{ id: 1, name: 'x', canBuy: true }] } },
+      envelope: { error: true, logout: false, message: 'Plan changes are closed today', data: null },
     });
-    await home(page)
-      .locator('[data-section="BottomHome"]')
-      .getByRole('button', { name: text('ar', 'home4'), exact: true })
-      .click();
-    await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
-    await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
+    const plans = await openAction(page, 'en', 'home4', 'ChangeSystem');
+    await expect(plans.getByText('Plan changes are closed today', { exact: true })).toBeVisible();
+    await expect(plans.getByText('empty', { exact: true })).toHaveCount(0);
+    await expect(plans.locator('[data-card="current-plan"]')).toHaveCount(0);
   });
 
   listFailureTests(OFFERS, 'GET', 'en', (page) => openAction(page, 'en', 'home4', 'ChangeSystem'));

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
 import { pullToRefresh } from './support/actions';
+import { nextHomeDocument } from './support/tabs';
 import { paintedDuring } from './support/paints';
 import {
   closeDialog,
@@ -422,6 +423,27 @@ test.describe('renewal', () => {
     await closeDialog(page);
     await expect(sheet(page)).toContainText(text('ar', 'newquta'));
     await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('after a refusal the dashboard keeps what it showed while the sheet stays, then shows the refreshed document', async ({
+    page,
+    sim,
+  }) => {
+    await startSignedIn(page, sim, { lang: 'en' });
+    const balance = home(page).locator('[data-section="RenewQuta"]');
+    const shown = (await balance.textContent())!;
+    await sim.next({ path: RENEW, envelope: { error: true, logout: false, message: 'Not now' } });
+    await nextHomeDocument(sim, (doc) => (doc.data.user.balance = 98765), 'en');
+    const opened = await openSheet(page, 'en');
+    await renewButton(opened, 'en').click();
+    await expect(dialog(page)).toContainText('Not now');
+    await expect(balance).toHaveText(shown);
+    await closeDialog(page);
+    await expect(sheet(page)).toHaveCount(1);
+    await expect(balance).toHaveText(shown);
+    await opened.getByRole('button', { name: text('en', 'cancel') }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(balance).toContainText('98765');
   });
 
   test('an ended session shows end, then the login screen alone', async ({ page, sim }) => {

@@ -5,6 +5,7 @@ import { openTab } from './support/tabs';
 import { STEP } from '../src/tool/windowed_list';
 
 const MESSAGES = '/api/user_app/messages';
+const NOTIFICATIONS = '/api/user_app/notifications';
 const INVOICES = '/api/user_app/show/invoices';
 
 const fiveLines = ['one', 'two', 'three', 'four', 'five'].join('\n');
@@ -46,6 +47,53 @@ test.describe('messages tab', () => {
       expect(date.x - card.x).toBeLessThan(30);
       expect(card.x + card.width - (date.x + date.width)).toBeGreaterThan(card.width / 3);
       await expect(tab.locator('.tab-body')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
+    });
+  }
+
+  for (const [lang, where] of [
+    ['ar', 'messages tab'],
+    ['en', 'notifications'],
+  ] as const) {
+    test(`a cut text ends with an ellipsis, and a tap shows the whole message in a sheet (${where}, ${lang})`, async ({
+      page,
+      sim,
+    }) => {
+      const body = `${fiveLines}\n${'a long notice whose end matters '.repeat(400)}THE END`;
+      const title = 'عنوان طويل '.repeat(40);
+      await sim.next({
+        path: where === 'notifications' ? NOTIFICATIONS : MESSAGES,
+        envelope: { error: false, logout: false, data: [{ title, body, created_at: '2026-01-02 10:00' }] },
+      });
+      await startSignedIn(page, sim, { lang });
+      let list;
+      if (where === 'notifications') {
+        await visiblePage(page, 'HomePage')
+          .getByRole('button', { name: text(lang, 'message') })
+          .click();
+        list = visiblePage(page, 'ShowMessage');
+      } else list = await openTab(page, lang, 'MessagePage');
+      const card = list.locator('.message-card');
+      // Cut at three lines, the cut marked: the clamp's ellipsis on the title and the body.
+      for (const part of ['.card-frame-head .tv-text', '.message-card-body .tv-text']) {
+        const clamp = await card.locator(part).evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { lines: style.webkitLineClamp, cut: element.scrollHeight > element.clientHeight + 1 };
+        });
+        expect(clamp).toEqual({ lines: '3', cut: true });
+      }
+
+      await card.click();
+      const opened = page.locator('[data-layer="sheet"] [data-sheet="message"]');
+      await expect(opened).toBeVisible();
+      await expect(opened.locator('.message-sheet-title')).toHaveText(title.trim());
+      expect(await opened.locator('.message-sheet-body').innerText()).toBe(body);
+      await expect(opened.locator('.message-card-date')).toHaveText('2026-01-02 10:00');
+      // The end of a long notice can be read: it scrolls into view inside the sheet.
+      await opened.locator('.message-sheet-scroll').evaluate((element) => (element.scrollTop = 1e6));
+      await expect(opened.getByText('THE END')).toBeInViewport();
+      await opened.getByRole('button', { name: text(lang, 'cancel') }).click();
+      await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+      await expect(card).toBeVisible();
     });
   }
 

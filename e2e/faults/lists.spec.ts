@@ -32,7 +32,6 @@ interface ListSite {
   open(page: Page): Promise<Locator>;
   /** Leaves the page, so that the next opening builds it (and requests) afresh. */
   leave(page: Page): Promise<void>;
-  ends?: Partial<Record<string, ListEnd>>;
 }
 
 const back = async (page: Page) => {
@@ -44,11 +43,6 @@ const homeTab = async (page: Page, lang: Lang) => {
   await page.getByRole('tab', { name: text(lang, 'nav1') }).click();
   // The home tab is no page of its own: settled once the tab it slid from is gone.
   await expect(home(page).locator('[data-page]')).toHaveCount(0);
-};
-// A list the change of plan has nothing to offer from shows "empty" before anything else is read.
-const EMPTY_FIRST: Partial<Record<string, ListEnd>> = {
-  'HTTP 500 with an envelope': 'list',
-  'wrong types in the envelope': 'list',
 };
 
 const LISTS: ListSite[] = [
@@ -94,7 +88,6 @@ const LISTS: ListSite[] = [
     path: `${API}/offers`,
     method: 'GET',
     lang: 'en',
-    ends: EMPTY_FIRST,
     open: (page) => openAction(page, 'en', 'home4', 'ChangeSystem'),
     leave: back,
   },
@@ -149,7 +142,7 @@ for (const site of LISTS) {
         await fault.arm(page, sim, site.path, site.method);
         const opened = await site.open(page);
         if (fault.held) await passTimeLimit(page);
-        const end = site.ends?.[fault.name] ?? (site.errorAsBoolean ? fault.listAsBoolean : fault.list);
+        const end = site.errorAsBoolean ? fault.listAsBoolean : fault.list;
         await expectListEnd(opened, end);
         await expect(results(page)).toHaveCount(0);
         await expectNoGarbage(page);

@@ -4,6 +4,7 @@
 //
 //   npm run bench                    5 rounds
 //   BENCH_RUNS=9 npm run bench       more rounds
+//   BENCH_ONLY=lists npm run bench   the long list pages alone (about a minute a round)
 import {
   chromium,
   type Browser,
@@ -26,6 +27,7 @@ import type { StoredSession } from '../../e2e/support/seal-entry';
 import { HOME, nextHomeDocument } from '../../e2e/support/tabs';
 import { text, type Lang } from '../../e2e/support/session';
 import { chromiumPath } from '../../e2e/support/chromium';
+import { LONG_LISTS, phoneNumbers, type LongList } from '../../e2e/support/long_lists';
 import { buildBaseline } from './baseline';
 import * as probe from './probes';
 
@@ -351,6 +353,81 @@ async function invoicesTab(page: Page, cdp: CDPSession, sim: Scenario, lang: Lan
   return { work: workBetween(before, after), nodes };
 }
 
+/** Stores the session as the app does (on a blank page of its origin) and starts the app signed in. */
+async function startStored(page: Page, token: string, lang: Lang): Promise<void> {
+  await page.goto(`/${SEAL_DIR}/`);
+  const stored: StoredSession = {
+    token,
+    flags: { open: 'true', login: 'true', lang: String(lang === 'en'), theme: 'false' },
+  };
+  await page.evaluate(
+    (value) =>
+      (
+        window as unknown as { tavoroSeal: typeof import('../../e2e/support/seal-entry') }
+      ).tavoroSeal.storeSession(value),
+    stored,
+  );
+  await page.goto('/');
+}
+
+/** Items of every long list page: the first card and back are judged over lists of this length. */
+const LONG_LENGTH = 5000;
+/** The first card of a long list, from the tap's response (the list's reply), at most; and back. */
+const FIRST_CARD_MS = 300;
+const BACK_MS = 100;
+
+const firstKey = (list: LongList) => `first:${list.page}`;
+const backKey = (list: LongList) => `back:${list.page}`;
+
+/** Back to the home tab from wherever a list page left the app. */
+async function returnHome(page: Page, lang: Lang): Promise<void> {
+  while (!(await topPage(page, 'HomePage').count())) {
+    await page.locator('[data-layer="page"]').last().locator('.tv-bar-back').click();
+    await settle(page);
+  }
+  if (!(await topPage(page, 'HomePage').locator('.home-tab').isVisible())) await openTab(page, lang, 'nav1');
+  await settle(page);
+}
+
+/**
+ * Every list page over LONG_LENGTH items, in one signed-in session: from the tap's response (the end of
+ * the list's reply; the tap itself for the contact numbers, which come with the document) to the frame
+ * that painted the first card, then, at once, the back arrow (on a tab: the home tab) to its next paint.
+ */
+async function longLists(server: AppServer, sim: Scenario, lang: Lang): Promise<Figures> {
+  await nextHomeDocument(sim, (doc) => (doc.data.phones = phoneNumbers(LONG_LENGTH)), lang);
+  const token = await sim.session('full');
+  const session = await open(server.url, null, false);
+  const { page } = session;
+  const figures: Figures = {};
+  try {
+    await startStored(page, token, lang);
+    await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_MS + 20_000 });
+    await settle(page);
+    for (const list of LONG_LISTS) {
+      await list.prepare?.(page, lang);
+      await settle(page);
+      const answer = list.answer?.(LONG_LENGTH);
+      if (answer) await sim.next(answer);
+      const card = `[data-page="${list.page}"] ${list.card}`;
+      const first = page.evaluate(probe.firstPainted, [card, answer?.path ?? null] as [
+        string,
+        string | null,
+      ]);
+      await tap(page, list.control(page, lang));
+      figures[firstKey(list)] = await first;
+      const back = list.tab
+        ? page.getByRole('tab', { name: text(lang, 'nav1') })
+        : page.locator('[data-layer="page"]').last().locator('.tv-bar-back');
+      figures[backKey(list)] = await tapToPaint(page, () => tap(page, back));
+      await returnHome(page, lang);
+    }
+    return figures;
+  } finally {
+    await close(session);
+  }
+}
+
 /** Signed in: dashboard paint, taps, long lists and memory after every page. */
 async function signedIn(
   server: AppServer,
@@ -369,19 +446,7 @@ async function signedIn(
   const session = await open(server.url, null, false);
   const { page, cdp } = session;
   try {
-    await page.goto(`/${SEAL_DIR}/`);
-    const stored: StoredSession = {
-      token,
-      flags: { open: 'true', login: 'true', lang: String(lang === 'en'), theme: 'false' },
-    };
-    await page.evaluate(
-      (value) =>
-        (
-          window as unknown as { tavoroSeal: typeof import('../../e2e/support/seal-entry') }
-        ).tavoroSeal.storeSession(value),
-      stored,
-    );
-    await page.goto('/');
+    await startStored(page, token, lang);
     const dashboard = await page.evaluate(probe.sinceResponse, [HOME, DASHBOARD_MARK] as [string, string]);
     await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_MS + 20_000 });
     await settle(page);
@@ -482,7 +547,8 @@ async function oneRun(variant: Variant, servers: { app: AppServer; base: AppServ
   };
   if (variant === 'base') return { figures };
   const signed = await signedIn(server, sim, variant);
-  return { figures: { ...figures, ...signed.figures }, visits: signed.visits };
+  const lists = await longLists(server, sim, variant);
+  return { figures: { ...figures, ...signed.figures, ...lists }, visits: signed.visits };
 }
 
 /** Each language's invoice figures of a round: the medians of its visits in the round's two sessions. */
@@ -528,6 +594,14 @@ const ROWS: { key: string; label: string; unit: (value: number) => string }[] = 
   { key: 'list1000', label: 'invoices tab, 1,000: script+style+layout', unit: MS },
   { key: 'nodes50', label: 'invoices tab, 50: elements', unit: COUNT },
   { key: 'nodes1000', label: 'invoices tab, 1,000: elements', unit: COUNT },
+  ...LONG_LISTS.flatMap((list) => [
+    { key: firstKey(list), label: `${list.name}, 5,000: tap's response to first card`, unit: MS },
+    {
+      key: backKey(list),
+      label: `${list.name}, 5,000: ${list.tab ? 'home tab' : 'back'} to next paint`,
+      unit: MS,
+    },
+  ]),
   { key: 'heap', label: 'JS heap after every page, at rest', unit: MB },
   { key: 'renderer', label: 'renderer memory (PSS) after every page, at rest', unit: MB },
   { key: 'rendererNow', label: 'renderer memory (PSS) right after the last page', unit: MB },
@@ -548,7 +622,7 @@ function stats(runs: Figures[]): Record<string, Stat> {
 /** Figures of a tap, compared with the blank app's tap floor. */
 const isTap = (key: string) => key.endsWith('Tap') || key === 'tabSwitch';
 
-function table(all: Record<Variant, Record<string, Stat>>): string {
+function table(all: Record<Variant, Record<string, Stat>>, rows = ROWS): string {
   const cell = (stat: Stat | undefined, unit: (value: number) => string) =>
     stat ? `${unit(stat.median)} (${unit(stat.min)}–${unit(stat.max)})` : '—';
   const ratio = (a: Stat | undefined, b: Stat | undefined) =>
@@ -557,7 +631,7 @@ function table(all: Record<Variant, Record<string, Stat>>): string {
     '| figure | blank app | Tavoro, Arabic | Tavoro, English | ar / blank | en / blank | ar / en |',
     '| --- | --- | --- | --- | --- | --- | --- |',
   ];
-  for (const { key, label, unit } of ROWS) {
+  for (const { key, label, unit } of rows) {
     const [base, ar, en] = [all.base[key], all.ar[key], all.en[key]];
     const baseline = isTap(key) ? all.base.tap : base;
     lines.push(
@@ -621,7 +695,10 @@ function budgets(all: Record<Variant, Record<string, Stat>>, runs: Record<Varian
     check(`${lang}: 1,000 invoices ≤ 3x 50`, m(lang, 'list1000'), 3 * m(lang, 'list50'), MS);
     check(`${lang}: renderer memory ≤ 1.2x`, m(lang, 'renderer'), 1.2 * m('base', 'renderer'), MB);
   }
+  out.push(...listBudgets(all));
   for (const { key, unit } of ROWS) {
+    // The long lists have budgets of their own, in ms.
+    if (isLongList(key)) continue;
     // The kinds of the first start's bytes are its parts, not figures of their own: Arabic text needs the
     // faces of its script besides the Latin ones, and the whole download is compared.
     if (PARTS.includes(key) || !(key in all.ar) || !(key in all.en)) continue;
@@ -636,6 +713,79 @@ function budgets(all: Record<Variant, Record<string, Stat>>, runs: Record<Varian
     });
   }
   return out;
+}
+
+const isLongList = (key: string) => key.startsWith('first:') || key.startsWith('back:');
+
+/** The first card of every long list page within FIRST_CARD_MS, and back within BACK_MS, in each language. */
+function listBudgets(all: Record<Variant, Record<string, Stat>>): Budget[] {
+  const out: Budget[] = [];
+  for (const lang of ['ar', 'en'] as const) {
+    for (const list of LONG_LISTS) {
+      for (const [key, limit, what] of [
+        [firstKey(list), FIRST_CARD_MS, 'first card'],
+        [backKey(list), BACK_MS, list.tab ? 'home tab' : 'back'],
+      ] as const) {
+        const value = all[lang][key]?.median ?? Number.NaN;
+        out.push({
+          name: `${lang}: ${list.name}, 5,000: ${what} ≤ ${limit} ms`,
+          met: value <= limit,
+          detail: `${MS(value)} against at most ${MS(limit)}`,
+        });
+      }
+    }
+  }
+  return out;
+}
+
+/** BENCH_ONLY=lists: the long list pages alone, both languages by turns, judged on their own budgets. */
+async function listsOnly(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'tavoro-bench-'));
+  const appDist = join(work, 'app');
+  console.log('building the app …');
+  await buildApp(appDist);
+  const simulator = await startSimulator({ port: 0, scenarios: true });
+  const sim = new Scenario(simulator.url);
+  const app = await startAppServer(simulator.url, appDist, { gzip: true });
+  const runs: Record<Variant, Figures[]> = { base: [], ar: [], en: [] };
+  try {
+    for (let round = 0; round < RUNS; round += 1) {
+      for (const lang of round % 2 ? (['en', 'ar'] as const) : (['ar', 'en'] as const)) {
+        await sim.reset();
+        const figures = await longLists(app, sim, lang);
+        runs[lang].push(figures);
+        console.log(
+          `round ${round + 1}/${RUNS}: ${lang}: ` +
+            LONG_LISTS.map(
+              (list) => `${list.page} ${MS(figures[firstKey(list)]!)}/${MS(figures[backKey(list)]!)}`,
+            ).join(', '),
+        );
+      }
+    }
+  } finally {
+    await app.close();
+    await simulator.close();
+    await rm(work, { recursive: true, force: true });
+  }
+  const all = { base: {}, ar: stats(runs.ar), en: stats(runs.en) };
+  console.log(`\n${RUNS} runs each, medians with the range of the runs; CPU slowed ${CPU_SLOWDOWN}x.\n`);
+  console.log(
+    table(
+      all,
+      ROWS.filter(({ key }) => isLongList(key)),
+    ),
+  );
+  const results = listBudgets(all);
+  console.log('\nBudgets:');
+  for (const budget of results)
+    console.log(`  ${budget.met ? 'met   ' : 'MISSED'} ${budget.name}: ${budget.detail}`);
+  if (TRIAL) {
+    console.log(`\nA trial of ${RUNS} round(s): budgets are judged from 5 rounds on.`);
+    return;
+  }
+  const missed = results.filter((budget) => !budget.met).length;
+  console.log(missed ? `\n${missed} budget(s) missed.` : '\nEvery budget met.');
+  process.exitCode = missed ? 1 : 0;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -707,4 +857,5 @@ async function main(): Promise<void> {
   process.exitCode = missed ? 1 : 0;
 }
 
-await main();
+if (process.env.BENCH_ONLY === 'lists') await listsOnly();
+else await main();

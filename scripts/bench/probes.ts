@@ -157,3 +157,37 @@ export function drawnAndQuiet([selector, quietMs]: [string, number]): Promise<vo
     changed();
   });
 }
+
+/**
+ * Resolves with the milliseconds from the start to the end of the frame that painted the first element
+ * matching selector: the start is the end of the last response of path, or without a path the next tap
+ * (its pointerup, as the input arrived). Installed before the tap; resource timings are cleared first, so a
+ * full buffer cannot hide the response.
+ */
+export function firstPainted([selector, path]: [string, string | null]): Promise<number> {
+  performance.clearResourceTimings();
+  return new Promise((resolve) => {
+    let tapAt = Number.NaN;
+    addEventListener('pointerup', (event) => (tapAt = event.timeStamp), { capture: true, once: true });
+    const startTime = () => {
+      if (!path) return tapAt;
+      const responses = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => new URL(entry.name).pathname.endsWith(path),
+      );
+      return responses.length ? responses[responses.length - 1]!.responseEnd : Number.NaN;
+    };
+    const found = () => {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        // A message posted from the frame's callback arrives once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - startTime());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector)) found();
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}

@@ -142,6 +142,25 @@ export class LoginBase {
   }
 }
 
+/**
+ * An account document fetched for a screen that must keep showing what it showed for a while (the
+ * dashboard under a sheet that stays open): stored when the screen may show it.
+ */
+export class HeldAccount {
+  #doc: JsonObject | undefined;
+
+  async fetch(): Promise<void> {
+    this.#doc = await LoginBase.fetchData();
+  }
+
+  /** Stores the document fetched last, once; nothing when none has been fetched since. */
+  store(): void {
+    const doc = this.#doc;
+    this.#doc = undefined;
+    if (doc) LoginBase.account = doc;
+  }
+}
+
 function snapshot(): JsonObject | undefined {
   return LoginBase.account;
 }

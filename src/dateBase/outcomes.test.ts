@@ -212,12 +212,80 @@ describe('an action behind the waiting overlay', () => {
       'failed',
       ['overlay open', 'request', 'refresh', 'overlay closed', 'dialog error: <wifi>', 'returned'],
     ],
+    [
+      'no answer to a request that changes the server: read back once the dialog is closed',
+      new ServiceError('transport', 'no answer'),
+      { readBackOnNoAnswer: true },
+      'failed',
+      [
+        'overlay open',
+        'request',
+        'overlay closed',
+        'dialog error: <wifi>',
+        'dialog closed',
+        'overlay open',
+        'refresh',
+        'overlay closed',
+        'returned',
+      ],
+    ],
+    [
+      'an answer to a request that changes the server: nothing read back',
+      { error: true, logout: false, message: 'm' },
+      { readBackOnNoAnswer: true },
+      'refused',
+      ['overlay open', 'request', 'overlay closed', 'dialog error: m', 'returned'],
+    ],
   ])('%s', async (_name, reply, extra, end, expected) => {
     const { ui, steps } = recordingUi();
     const result = await performAction(ui, action(reply, extra, steps));
     steps.push('returned');
     expect(result).toBe(end);
     expect(steps).toEqual(expected);
+  });
+
+  it.each<[string, Json | Error, string]>([
+    ['accepted', { error: false, logout: false }, 'success'],
+    ['refused', { error: true, logout: false, message: 'm' }, 'refused'],
+    ['no answer', new ServiceError('transport', 'no answer'), 'failed'],
+  ])('a held refresh is fetched behind the overlay, not stored: %s', async (_name, reply, end) => {
+    const { ui, steps } = recordingUi();
+    const held = { fetch: async () => void steps.push('held fetch') };
+    const result = await performAction(ui, action(reply, { refresh: held }, steps));
+    expect(result).toBe(end);
+    expect(steps.slice(0, 4)).toEqual(['overlay open', 'request', 'held fetch', 'overlay closed']);
+    expect(steps).not.toContain('refresh');
+  });
+
+  it('a failed reading back leaves the overlay closed and the action failed', async () => {
+    const { ui, steps } = recordingUi(() => Promise.reject(new ServiceError('transport', 'no answer')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await performAction(
+      ui,
+      action(new ServiceError('transport', 'no answer'), { readBackOnNoAnswer: true }, steps),
+    );
+    expect(result).toBe('failed');
+    expect(steps.slice(-3)).toEqual(['overlay open', 'refresh', 'overlay closed']);
+  });
+
+  it('reads nothing back for a page that left while the dialog was up', async () => {
+    // The page goes as the dialog closes (the back action closed both).
+    const recorded: { steps: string[] } = { steps: [] };
+    const { ui, steps } = recordingUi(undefined, () => !recorded.steps.includes('dialog closed'));
+    recorded.steps = steps;
+    const result = await performAction(
+      ui,
+      action(new ServiceError('transport', 'no answer'), { readBackOnNoAnswer: true }, steps),
+    );
+    expect(result).toBe('failed');
+    expect(steps).toEqual([
+      'overlay open',
+      'request',
+      'overlay closed',
+      'dialog error: <wifi>',
+      'dialog closed',
+    ]);
   });
 
   it('a failed refresh keeps the action reply and closes the overlay', async () => {
@@ -454,7 +522,19 @@ describe('list pages', () => {
       'checks before the envelope',
       done({}),
       { before: (reply) => (Object.keys(reply as object).length === 0 ? 'empty' : undefined) },
-      { kind: 'text', text: 'empty' },
+      { kind: 'text', text: 'empty', leave: false },
+    ],
+    [
+      'checks after the envelope: the session test still holds',
+      done({ error: false, logout: true, data: [] }),
+      { empty: () => 'none' },
+      { kind: 'text', text: 'none', leave: true },
+    ],
+    [
+      'checks after the envelope: a refusal comes first',
+      done({ error: true, message: 'm', logout: true }),
+      { empty: () => 'none' },
+      { kind: 'message', text: 'm', size: 17 },
     ],
   ])('%s', (_name, state, options, view) => {
     expect(listOutcome(state, options)).toEqual(view);

@@ -77,13 +77,24 @@ export class ActionLock {
 
 /**
  * The answer of a request behind the overlay. Not ok: failed (no usable answer, already reported with the
- * network error dialog), gone (the calling page left meanwhile: nothing is shown) or busy (another action
- * was running: nothing was sent).
+ * network error dialog, which closed settles once it has been closed), gone (the calling page left
+ * meanwhile: nothing is shown) or busy (another action was running: nothing was sent).
  */
 export type Sent<R extends Json = Json> =
   | { ok: true; reply: R }
-  | { ok: false; reason: 'failed'; error: unknown }
+  | { ok: false; reason: 'failed'; error: unknown; closed: Promise<void> }
   | { ok: false; reason: 'gone' | 'busy' };
+
+/**
+ * A refreshed account document kept aside instead of stored: for a screen that must keep showing what it
+ * showed (a dashboard under a sheet that stays) and stores the document when it may.
+ */
+export interface HeldRefresh {
+  fetch(): Promise<unknown>;
+}
+
+/** How an action refreshes the account document: not, stored at once, or held by the site. */
+type Refresh = boolean | HeldRefresh;
 
 /**
  * Runs request behind the waiting overlay: the account document is refreshed after it when asked (whatever
@@ -94,41 +105,59 @@ export type Sent<R extends Json = Json> =
 async function behindOverlay<R extends Json>(
   ui: ActionUi,
   request: () => Promise<R>,
-  refresh: boolean,
+  refresh: Refresh,
   whileUp?: (reply: R) => Promise<void>,
 ): Promise<Sent<R>> {
   const overlay = ui.openWaiting();
-  let sent: Sent<R>;
+  let answer: { ok: true; reply: R } | { ok: false; error: unknown };
+  let live: boolean;
   try {
     try {
-      sent = { ok: true, reply: await request() };
+      answer = { ok: true, reply: await request() };
     } catch (error) {
-      sent = { ok: false, reason: 'failed', error };
+      answer = { ok: false, error };
     }
     if (refresh) {
       try {
-        await ui.refreshAccount();
+        await (refresh === true ? ui.refreshAccount() : refresh.fetch());
       } catch {
         log.debug('the account document could not be refreshed');
       }
     }
-    if (!ui.isLive()) sent = { ok: false, reason: 'gone' };
-    else if (sent.ok && whileUp) await whileUp(sent.reply);
+    live = ui.isLive();
+    if (live && answer.ok && whileUp) await whileUp(answer.reply);
   } finally {
     overlay.close();
   }
-  if (!sent.ok && sent.reason === 'failed') {
-    log.failure('request failed', sent.error);
-    void ui.dialog(ui.text('wifi'), 'error');
+  if (!live) return { ok: false, reason: 'gone' };
+  if (answer.ok) return answer;
+  log.failure('request failed', answer.error);
+  return { ok: false, reason: 'failed', error: answer.error, closed: ui.dialog(ui.text('wifi'), 'error') };
+}
+
+/**
+ * After a request that may have changed the server's state got no answer: once its network error dialog
+ * is closed, the account document is read again behind the overlay, so the screen shows what the server
+ * holds rather than what was asked of it. A failed reading leaves the document as it was.
+ */
+async function readBack(ui: ActionUi, closed: Promise<void>): Promise<void> {
+  await closed;
+  if (!ui.isLive()) return;
+  const overlay = ui.openWaiting();
+  try {
+    await ui.refreshAccount();
+  } catch (failure) {
+    log.failure('the account document could not be read back', failure);
+  } finally {
+    overlay.close();
   }
-  return sent;
 }
 
 /** request behind the overlay for a site with its own handling, under the one-at-a-time rule. */
 export async function sendBehindOverlay<R extends Json>(
   ui: ActionUi,
   request: () => Promise<R>,
-  refresh = false,
+  refresh: Refresh = false,
 ): Promise<Sent<R>> {
   const release = ui.lock.tryHold();
   if (!release) return { ok: false, reason: 'busy' };
@@ -156,8 +185,16 @@ export interface ActionOptions<R extends Json = Json> {
   before?: () => Promise<boolean>;
   request: () => Promise<R>;
   variant: 'standard' | 'errorFirst';
-  /** Refresh the account document after the request, before the overlay closes. */
-  refresh?: boolean;
+  /**
+   * Refresh the account document after the request, whatever the answer, before the overlay closes: true
+   * stores it at once, a HeldRefresh fetches it for the site to store when its screen may show it.
+   */
+  refresh?: Refresh;
+  /**
+   * The request changes the server's state (a switch it flips): when it gets no answer, the account
+   * document is read again once the network error dialog has been closed.
+   */
+  readBackOnNoAnswer?: boolean;
   /**
    * Runs on an accepted reply before the overlay closes (a sign-in keeps its session here, so that it is
    * stored before the screen moves on).
@@ -202,7 +239,11 @@ async function runHeld<R extends Json>(ui: ActionUi, options: ActionOptions<R>):
         if (judge(options, reply).kind === 'success') await onAccepted(reply);
       }),
   );
-  if (!sent.ok) return sent.reason === 'failed' ? 'failed' : 'cancelled';
+  if (!sent.ok) {
+    if (sent.reason !== 'failed') return 'cancelled';
+    if (options.readBackOnNoAnswer) await readBack(ui, sent.closed);
+    return 'failed';
+  }
   const outcome = judge(options, sent.reply);
   switch (outcome.kind) {
     case 'success':
@@ -245,12 +286,17 @@ export interface ListOptions {
   errorAsBoolean?: boolean;
   /** Checks made before the envelope: a text to show centred instead of the page, or undefined. */
   before?: (reply: Json) => string | undefined;
+  /**
+   * Checks made after the refusal test: a text to show centred instead of the page (nothing to list), or
+   * undefined. An ended session still leads to the login screen.
+   */
+  empty?: (reply: Json) => string | undefined;
 }
 
 export type ListView =
   | { kind: 'loading' }
   | { kind: 'failed' }
-  | { kind: 'text'; text: string }
+  | { kind: 'text'; text: string; leave: boolean }
   | { kind: 'message'; text: string; size: number }
   | { kind: 'list'; reply: Json; items: Json[]; leave: boolean };
 
@@ -259,17 +305,15 @@ export function listOutcome(state: ListState, options: ListOptions = {}): ListVi
   if (state.status === 'failed') return { kind: 'failed' };
   const { reply } = state;
   const early = options.before?.(reply);
-  if (early !== undefined) return { kind: 'text', text: early };
+  if (early !== undefined) return { kind: 'text', text: early, leave: false };
   if (options.errorAsBoolean) {
     if (readPath(reply, 'error') !== false) return { kind: 'failed' };
   } else if (field(reply, 'error') === 'true') {
     return { kind: 'message', text: field(reply, 'message'), size: options.messageSize ?? 17 };
   }
+  const leave = (options.sessionCheck ?? true) && field(reply, 'logout') === 'true';
+  const nothing = options.empty?.(reply);
+  if (nothing !== undefined) return { kind: 'text', text: nothing, leave };
   const data = readPath(reply, 'data');
-  return {
-    kind: 'list',
-    reply,
-    items: Array.isArray(data) ? (data as Json[]) : [],
-    leave: (options.sessionCheck ?? true) && field(reply, 'logout') === 'true',
-  };
+  return { kind: 'list', reply, items: Array.isArray(data) ? (data as Json[]) : [], leave };
 }

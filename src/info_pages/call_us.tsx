@@ -10,6 +10,7 @@ import { TEXT } from '../tool/CustomText';
 import { Icon } from '../tool/icon';
 import { Page } from '../tool/page';
 import { useScreen } from '../tool/screen';
+import { WindowedList } from '../tool/windowed_list';
 import { logoAddress, ProviderLogo } from '../widgets/provider_logo';
 import { chatAddress, dialAddress } from './contact_links';
 import './info_pages.css';
@@ -59,6 +60,8 @@ function PhoneCard({ number }: { number: string }) {
   );
 }
 
+const phoneCard = (number: string) => <PhoneCard number={number} />;
+
 /** The provider's contact numbers, each with a call and a chat; everything comes from the account document. */
 export function CallUs() {
   const account = useAccount();
@@ -92,9 +95,7 @@ export function CallUs() {
         <CustomSize heightFactor={0.02} />
       </div>
       <div className="call-list">
-        {numbers.map((number, index) => (
-          <PhoneCard key={index} number={number} />
-        ))}
+        <WindowedList items={numbers} render={phoneCard} />
       </div>
     </Page>
   );

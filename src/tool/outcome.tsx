@@ -136,7 +136,7 @@ export function ListOutcome({ load, renderItem, render, debugLines, ...options }
   }, [request]);
 
   const view = listOutcome(state, options);
-  const leave = view.kind === 'list' && view.leave;
+  const leave = (view.kind === 'list' || view.kind === 'text') && view.leave;
 
   const left = useRef(false);
   useEffect(() => {

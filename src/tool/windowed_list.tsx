@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * Items drawn at first and added each time the end of the drawn ones nears the screen: about three screens
@@ -15,17 +15,28 @@ function scroller(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/**
- * A long list drawn in steps: only the first items are built, and more as the scroll reaches them, so a
- * list of a thousand costs about what a list of a few dozen does until the subscriber scrolls it.
- */
-export function WindowedList<T>({
-  items,
+type Render<T> = (item: T, index: number) => ReactNode;
+
+// A step adds rows without drawing the ones already there again: the row is kept while its item and the
+// list's render function stay the same.
+const Row = memo(function Row({
+  item,
+  index,
   render,
 }: {
-  items: readonly T[];
-  render: (item: T, index: number) => ReactNode;
+  item: unknown;
+  index: number;
+  render: Render<unknown>;
 }) {
+  return <div>{render(item, index)}</div>;
+});
+
+/**
+ * A long list drawn in steps: only the first items are built, and more as the scroll reaches them, so a
+ * list of thousands costs about what a list of a few dozen does until the subscriber scrolls it, and each
+ * step is a task of its own, between which the page answers (the back action above all).
+ */
+export function WindowedList<T>({ items, render }: { items: readonly T[]; render: Render<T> }) {
   const [shown, setShown] = useState(() =>
     typeof IntersectionObserver === 'undefined' ? items.length : STEP,
   );
@@ -49,7 +60,7 @@ export function WindowedList<T>({
   return (
     <div>
       {items.slice(0, shown).map((item, index) => (
-        <div key={index}>{render(item, index)}</div>
+        <Row key={index} item={item} index={index} render={render as Render<unknown>} />
       ))}
       {more ? <div ref={end} aria-hidden="true" /> : null}
     </div>

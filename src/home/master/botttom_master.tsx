@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import type { Json } from '../../dateBase/json';
-import { LoginBase } from '../../dateBase/loginBase';
+import { HeldAccount, LoginBase } from '../../dateBase/loginBase';
 import { type Permission } from '../../dateBase/account_fields';
 import { readPermission, readText } from '../../dateBase/readers';
 import { RenewBase } from '../../dateBase/renew_base';
@@ -12,7 +12,7 @@ import { CustomImage } from '../../tool/custom_image';
 import { CustomSheet } from '../../tool/CustomSheet';
 import { CustomSize } from '../../tool/CustomSize';
 import { TEXT } from '../../tool/CustomText';
-import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
+import { FunTool, layerStack, useNavContext, type NavContext } from '../../tool/fun';
 import { requirePermission, runAction } from '../../tool/outcome';
 import { useScreen } from '../../tool/screen';
 import { AddExtraQuta } from './widgets/add_extra_quta';
@@ -33,23 +33,39 @@ interface Action {
   run: (ctx: NavContext, redraw: () => void) => void;
 }
 
-/** The renewal from the sheet: refreshed whatever the answer; success closes the sheet and rebuilds the dashboard. */
-function renew(ctx: NavContext, closeSheet: () => void) {
+/**
+ * The renewal from the sheet: the document is fetched again whatever the answer, and held while the sheet
+ * stays, so that the dashboard under it keeps what it showed; success closes the sheet and rebuilds the
+ * dashboard from it.
+ */
+function renew(ctx: NavContext, closeSheet: () => void, held: HeldAccount) {
   return runAction<Json>(ctx, {
     request: () => RenewBase.renew(),
     variant: 'standard',
-    refresh: true,
+    refresh: held,
     endKind: 'info',
     onSuccess: async (reply) => {
       await CustomDialog.doneDial(ctx, readText(reply, 'message'));
       closeSheet();
+      held.store();
       void FunTool.goToFast(ctx);
     },
   });
 }
 
+/** The renew sheet; once it has gone, the dashboard shows the document its renewals fetched. */
+function openRenewSheet(ctx: NavContext): void {
+  const held = new HeldAccount();
+  void CustomSheet.open<true>(ctx, (close) => <RenewSheet held={held} close={() => close(true)} />).then(
+    () => {
+      // An ended session has put the login screen in the dashboard's place: nothing to show it on.
+      if (layerStack.has(ctx.layerId)) held.store();
+    },
+  );
+}
+
 /** The renew confirmation: the question, the note, Cancel and Renew. */
-function RenewSheet({ close }: { close: () => void }) {
+function RenewSheet({ close, held }: { close: () => void; held: HeldAccount }) {
   const ctx = useNavContext();
   return (
     <div className="home-sheet" data-sheet="renew">
@@ -61,7 +77,7 @@ function RenewSheet({ close }: { close: () => void }) {
         cancel={t('cancel')}
         onCancel={close}
         confirm={t('btnnew')}
-        onConfirm={() => void renew(ctx, close)}
+        onConfirm={() => void renew(ctx, close, held)}
         padding={0}
       />
       <CustomSize heightFactor={0.02} />
@@ -82,7 +98,7 @@ const ACTIONS: readonly Action[] = [
     label: 'btnnew',
     picture: ACTION_PICTURES[1],
     flag: 'canRenewOffer',
-    run: (ctx) => void CustomSheet.open<true>(ctx, (close) => <RenewSheet close={() => close(true)} />),
+    run: openRenewSheet,
   },
   {
     label: 'home3',

@@ -84,6 +84,8 @@ function AutoRenewSwitch() {
       request: () => RenewBase.renewToggle(),
       variant: 'standard',
       endKind: 'error',
+      // The server flips the setting: without an answer the switch shows what it holds then.
+      readBackOnNoAnswer: true,
       onSuccess: () => LoginBase.writeAccountField(AccountFields.user.auto_renew, value),
     });
   return (

@@ -1,27 +1,44 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setEnglishFlag } from '../../../provider/get_provider';
 import { sessionEnd } from './analyis_data_forDay';
-import { offersEmpty } from './change_system';
+import type { Json } from '../../../dateBase/json';
+import { listOutcome, type ListView } from '../../../dateBase/outcomes';
+import { OFFER_CHECKS } from './change_system';
 import { dayHeader } from './usage_card';
 
 afterEach(() => setEnglishFlag(false));
 
-describe('the change of plan shows "empty" before anything else', () => {
+describe('the change of plan reads a refusal and an ended session before it says "empty"', () => {
   const offer = { id: 1, name: 'x', canBuy: true };
-  it.each([
-    ['no keys at all', {}, 'empty'],
-    ['an empty list', { error: false, logout: false, data: { offers: [] } }, 'empty'],
-    ['no list (a refusal)', { error: true, logout: false, message: 'no', data: null }, 'empty'],
-    ['offers that are no list', { error: false, data: { offers: { 0: offer } } }, 'empty'],
-    ['a reply that is no object', [offer], 'empty'],
-    ['a list of offers', { error: false, logout: false, data: { offers: [offer] } }, undefined],
+  const offers = [offer];
+  const empty: ListView = { kind: 'text', text: 'empty', leave: false };
+  it.each<[string, unknown, ListView]>([
+    ['no keys at all', {}, empty],
+    ['an empty list', { error: false, logout: false, data: { offers: [] } }, empty],
+    ['offers that are no list', { error: false, data: { offers: { 0: offer } } }, empty],
+    ['a reply that is no object', [offer], empty],
     [
-      'a refusal that still lists offers',
-      { error: true, message: 'no', data: { offers: [offer] } },
-      undefined,
+      'a refusal without offers: its message',
+      { error: true, logout: false, message: 'no', data: null },
+      { kind: 'message', text: 'no', size: 17 },
     ],
-  ])('%s', (_case, reply, shown) => {
-    expect(offersEmpty(reply)).toBe(shown);
+    [
+      'a refusal that still lists offers: its message',
+      { error: true, message: 'no', data: { offers } },
+      { kind: 'message', text: 'no', size: 17 },
+    ],
+    [
+      'an ended session without offers: the login screen',
+      { error: false, logout: true, data: null },
+      { kind: 'text', text: 'empty', leave: true },
+    ],
+    [
+      'a list of offers',
+      { error: false, logout: false, data: { offers } },
+      { kind: 'list', items: [], leave: false, reply: { error: false, logout: false, data: { offers } } },
+    ],
+  ])('%s', (_case, reply, view) => {
+    expect(listOutcome({ status: 'done', reply: reply as Json }, OFFER_CHECKS)).toEqual(view);
   });
 });
 

@@ -9,6 +9,7 @@ import { useNavContext } from '../../../tool/fun';
 import { ListOutcome } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
 import { useScreen } from '../../../tool/screen';
+import { WindowedList } from '../../../tool/windowed_list';
 import { CardFrame } from '../../../widgets/card_frame';
 import { OfferCard } from '../../../widgets/offer_card';
 import { AddQutassheet } from './add_extra_quta_sheet';
@@ -68,18 +69,21 @@ function PackageCard({ offer }: { offer: Json }) {
   );
 }
 
+const packageCard = (offer: Json) => <PackageCard offer={offer} />;
+
 function ExtraQutaContent({ reply }: { reply: Json }) {
   const offers = readPath(reply, 'data.offers');
   // Anything but a list of packages counts as no packages on offer.
   const list = Array.isArray(offers) ? (offers as Json[]) : [];
+  // The package held now stays on top while the packages on offer scroll under it.
   return (
-    <div className="act-column">
-      <CurrentPackage current={currentPackage(reply)} />
+    <div className="act-fixed-head">
+      <div className="act-head">
+        <CurrentPackage current={currentPackage(reply)} />
+      </div>
       {list.length > 0 ? (
-        <div className="act-list">
-          {list.map((offer, index) => (
-            <PackageCard key={index} offer={offer} />
-          ))}
+        <div className="act-scroll">
+          <WindowedList items={list} render={packageCard} />
         </div>
       ) : (
         <div className="act-centred-fill">
@@ -93,7 +97,7 @@ function ExtraQutaContent({ reply }: { reply: Json }) {
 /** The extra packages: the one held now and those that can be bought on top of the plan. */
 export function AddExtraQuta() {
   return (
-    <Page name="AddExtraQuta" title={t('home1')}>
+    <Page name="AddExtraQuta" title={t('home1')} scroll={false}>
       <ListOutcome
         load={() => ExtraQutaBase.getAllQutas()}
         messageSize={20}

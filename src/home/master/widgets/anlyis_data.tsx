@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { AnalysisBase } from '../../../dateBase/analyis_base';
 import type { Json } from '../../../dateBase/json';
 import { readPath, readText } from '../../../dateBase/readers';
@@ -9,6 +10,7 @@ import { FunTool, useNavContext } from '../../../tool/fun';
 import { ListOutcome } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
 import { useScreen } from '../../../tool/screen';
+import { WindowedList } from '../../../tool/windowed_list';
 import { UsageChart } from '../../../widgets/usage_chart';
 import { chartDays } from '../../../widgets/usage_volume';
 import { AnalyisDataForDay } from './analyis_data_forDay';
@@ -48,19 +50,28 @@ function DayCard({ entry }: { entry: Json }) {
   );
 }
 
+/** More entries than a month has days is no month to chart: its bars would be thinner than a pixel. */
+const MONTH_DAYS = 31;
+
+const dayCard = (entry: Json) => <DayCard entry={entry} />;
+
 function MonthContent({ reply }: { reply: Json }) {
   const data = readPath(reply, 'data');
-  const entries = Array.isArray(data) ? (data as Json[]) : [];
+  const entries = useMemo(() => (Array.isArray(data) ? (data as Json[]) : []), [data]);
   // The chart only where every day's volume can be compared with the others; the cards show them as sent.
-  const days = chartDays(
-    entries.map((entry) => ({ day: readText(entry, 'day'), total: readPath(entry, 'total_quta') })),
+  const days = useMemo(
+    () =>
+      entries.length > MONTH_DAYS
+        ? null
+        : chartDays(
+            entries.map((entry) => ({ day: readText(entry, 'day'), total: readPath(entry, 'total_quta') })),
+          ),
+    [entries],
   );
   return (
     <div className="act-list">
       {days ? <UsageChart days={days} /> : null}
-      {entries.map((entry, index) => (
-        <DayCard key={index} entry={entry} />
-      ))}
+      <WindowedList items={entries} render={dayCard} />
     </div>
   );
 }

@@ -12,9 +12,10 @@ import { CustomSheet } from '../../../tool/CustomSheet';
 import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
-import { ListOutcome, runAction } from '../../../tool/outcome';
+import { ListOutcome, runAction, type ListOptions } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
 import { useScreen } from '../../../tool/screen';
+import { WindowedList } from '../../../tool/windowed_list';
 import { OfferCard } from '../../../widgets/offer_card';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import { DoneChangeSystem } from './done_Change_system';
@@ -23,14 +24,17 @@ import './actions.css';
 const PROGRESS = AccountFields.user.progress_info;
 
 /**
- * "empty" before anything else: a reply with no keys, or one without a non-empty list of offers (a refusal
- * usually has none).
+ * How the offers reply is read: "empty" for a reply with no keys at all; then a refusal shows its message
+ * and an ended session leads to the login screen (a refusal usually has no offers); only a reply that is
+ * neither and has no non-empty list of offers shows "empty".
  */
-export function offersEmpty(reply: Json): string | undefined {
-  if (isJsonObject(reply) && Object.keys(reply).length === 0) return 'empty';
-  const offers = readPath(reply, 'data.offers');
-  return Array.isArray(offers) && offers.length > 0 ? undefined : 'empty';
-}
+export const OFFER_CHECKS = {
+  before: (reply: Json) => (isJsonObject(reply) && Object.keys(reply).length === 0 ? 'empty' : undefined),
+  empty: (reply: Json) => {
+    const offers = readPath(reply, 'data.offers');
+    return Array.isArray(offers) && offers.length > 0 ? undefined : 'empty';
+  },
+} satisfies ListOptions;
 
 /** The plan held now: the quota ring with its amounts, the plan's name and its expiry. */
 function CurrentPlan({ reply }: { reply: Json }) {
@@ -177,15 +181,16 @@ function PlanCard({ offer }: { offer: Json }) {
   );
 }
 
+const planCard = (offer: Json) => <PlanCard offer={offer} />;
+
 function ChangeSystemContent({ reply }: { reply: Json }) {
+  // A list of at least one offer: offersEmpty has shown "empty" otherwise.
   const offers = readPath(reply, 'data.offers') as Json[];
   return (
     <div className="act-fixed-head">
       <CurrentPlan reply={reply} />
       <div className="act-scroll">
-        {offers.map((offer, index) => (
-          <PlanCard key={index} offer={offer} />
-        ))}
+        <WindowedList items={offers} render={planCard} />
       </div>
     </div>
   );
@@ -197,7 +202,7 @@ export function ChangeSystem() {
     <Page name="ChangeSystem" title={t('home4')} centerTitle scroll={false}>
       <ListOutcome
         load={() => OfferBase.getOffer()}
-        before={offersEmpty}
+        {...OFFER_CHECKS}
         render={(reply) => <ChangeSystemContent reply={reply} />}
       />
     </Page>

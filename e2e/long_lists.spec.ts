@@ -1,0 +1,89 @@
+// Every list page over 5,000 items: the first cards show, only a few screens of them are built, more come
+// as the list is scrolled, and back (on a tab: another tab) answers while they are drawn.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { LONG_LISTS, phoneNumbers, type LongList } from './support/long_lists';
+import { text, visiblePage, type Lang } from './support/session';
+import { startSignedIn } from './support/signed-in';
+import { nextHomeDocument } from './support/tabs';
+
+const COUNT = 5000;
+/** Cards built for a first look: a few screens' worth, nowhere near the whole list. */
+const FIRST_LOOK = 60;
+
+async function openLong(page: Page, site: LongList, lang: Lang, sim: Parameters<typeof startSignedIn>[1]) {
+  await site.prepare?.(page, lang);
+  if (site.answer) await sim.next(site.answer(COUNT));
+  await site.control(page, lang).click();
+  return site.tab
+    ? visiblePage(page, 'HomePage').locator(`[data-page="${site.page}"]`)
+    : visiblePage(page, site.page);
+}
+
+/** The list's scrolling box: the nearest box around the cards that scrolls. */
+function scrollToEnd(card: Locator): Promise<void> {
+  return card.evaluate((element) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight) {
+        box.scrollTop = box.scrollHeight;
+        return;
+      }
+    }
+    throw new Error('no scrolling box around the cards');
+  });
+}
+
+for (const [index, site] of LONG_LISTS.entries()) {
+  const lang: Lang = index % 2 ? 'en' : 'ar';
+  test(`${site.name}: 5,000 items are drawn a few screens at a time, and back answers (${lang})`, async ({
+    page,
+    sim,
+  }) => {
+    if (!site.answer) await nextHomeDocument(sim, (doc) => (doc.data.phones = phoneNumbers(COUNT)), lang);
+    await startSignedIn(page, sim, { lang });
+    const opened = await openLong(page, site, lang, sim);
+    const cards = opened.locator(site.card);
+    await expect(cards.first()).toBeVisible();
+    const built = await cards.count();
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThanOrEqual(FIRST_LOOK);
+
+    // Scrolled to the end of what is built, more come, still far from all.
+    await scrollToEnd(cards.last());
+    await expect.poll(() => cards.count()).toBeGreaterThan(built);
+    expect(await cards.count()).toBeLessThan(COUNT / 10);
+
+    if (site.tab) {
+      await page.getByRole('tab', { name: text(lang, 'nav1') }).click();
+      await expect(visiblePage(page, 'HomePage').locator('.home-tab')).toBeInViewport();
+      await expect(visiblePage(page, 'HomePage').locator(`[data-page="${site.page}"]`)).toHaveCount(0);
+    } else {
+      const pages = await page.locator('[data-layer="page"]').count();
+      await page.goBack();
+      await expect(page.locator('[data-layer="page"]')).toHaveCount(pages - 1);
+      await expect(page.locator(`[data-page="${site.page}"]`)).toHaveCount(0);
+    }
+  });
+}
+
+test('the package held now stays on top while the packages on offer scroll under it', async ({
+  page,
+  sim,
+}) => {
+  const site = LONG_LISTS.find((list) => list.page === 'AddExtraQuta')!;
+  await startSignedIn(page, sim, { lang: 'en' });
+  const opened = await openLong(page, site, 'en', sim);
+  const held = opened.locator('.act-head');
+  await expect(held).toContainText('Night 20 GB');
+  const before = await held.boundingBox();
+  await opened.locator('.act-scroll').evaluate((element) => (element.scrollTop = 1500));
+  await expect.poll(() => opened.locator('.act-scroll').evaluate((element) => element.scrollTop)).toBe(1500);
+  expect(await held.boundingBox()).toEqual(before);
+  // What is painted at the box's centre is the box, not a card scrolled under it.
+  const onTop = await held.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+});
