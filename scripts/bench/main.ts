@@ -59,6 +59,7 @@ async function buildApp(outDir: string): Promise<void> {
   Object.assign(process.env, {
     TAVORO_SERVICE_URL: '/svc',
     TAVORO_HOTSPOT_PORTAL_URL: '/hotspot/',
+    TAVORO_HOTSPOT_PORTAL_ANNOUNCES: 'true',
     TAVORO_FALLBACK_LOGO_URL: '/svc/static/fallback-logo.png',
     TAVORO_UPDATE_LINK_URL: '/svc/dev/update-link',
     TAVORO_FIREBASE_API_KEY: '',
@@ -105,6 +106,8 @@ async function open(url: string, seedLang: Lang | null, slow: boolean): Promise<
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The app as the phones run it, without the portal's offline copy (measured by its own step).
+    serviceWorkers: 'block',
   });
   // tsx names the functions it compiles with a helper of its own; the probes run without it in the page.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });

@@ -36,5 +36,7 @@ export function createNativePlatform(): Platform {
     hotspot: createNativeHotspot(),
     networkInterfaces: createNativeNetworkInterfaces(),
     backButton,
+    // The shells serve the app from their own files: no service worker, whatever the web build carries.
+    offlineShell: { install: async () => {} },
   };
 }

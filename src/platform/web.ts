@@ -10,6 +10,7 @@ import { createWebLocalNotifications } from './local_notifications.web';
 import { createWebMessaging } from './messaging.web';
 import { createWebNetworkInterfaces } from './network_interfaces.web';
 import { createWebNotificationPermission } from './notification_permission.web';
+import { createWebOfflineShell } from './offline_shell.web';
 import { createWebScanner } from './scanner.web';
 import { createWebSecrets } from './secrets.web';
 import { createPreferencesSettings } from './settings';
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     hotspot: createWebHotspot(),
     networkInterfaces: createWebNetworkInterfaces(),
     backButton: createWebBackButton(),
+    offlineShell: createWebOfflineShell(),
   };
 }
