@@ -3,7 +3,7 @@ import { chromiumPath } from './e2e/support/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
-  testIgnore: /[\/]e2e[\/]portal[\/]/,
+  testIgnore: /\/e2e\/portal\//,
   globalSetup: './e2e/support/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
