@@ -2,8 +2,9 @@
 // system's Chromium at 4x CPU throttling (and a slow mobile network for the load figures), runs interleaved
 // so that a loaded machine slows both alike. Prints medians, spreads and ratios; exits 1 on a missed budget.
 //
-//   npm run bench                    5 rounds
+//   npm run bench                    5 rounds, then the portal's step (Lighthouse through Caddy)
 //   BENCH_RUNS=9 npm run bench       more rounds
+//   npm run bench -- --portal        the portal's step alone
 import {
   chromium,
   type Browser,
@@ -13,6 +14,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,12 +29,16 @@ import { HOME, nextHomeDocument } from '../../e2e/support/tabs';
 import { text, type Lang } from '../../e2e/support/session';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { buildBaseline } from './baseline';
+import { benchPortal, portalReport } from './portal';
 import * as probe from './probes';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 /** Fewer than 5 rounds make a trial run: figures are printed, the budgets are not judged. */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TRIAL = RUNS < 5;
+const PORTAL_ONLY = process.argv.includes('--portal');
+const LIGHTHOUSE_VERSION = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string })
+  .version;
 const CPU_SLOWDOWN = 4;
 /** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -643,7 +649,38 @@ function budgets(all: Record<Variant, Record<string, Stat>>, runs: Record<Varian
 
 // ---------------------------------------------------------------------------------------------------------
 
+/** The portal's step: Lighthouse on the portal and the blank app, both through Caddy. Returns misses. */
+async function portalStep(baseDist: string, work: string): Promise<number> {
+  const simulator = await startSimulator({ port: 0, scenarios: false });
+  try {
+    const { lines, missed } = portalReport(await benchPortal(baseDist, simulator.url, work));
+    console.log(
+      `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile, simulated throttling; medians are not taken (one run each).\n`,
+    );
+    for (const line of lines) console.log(line);
+    return missed.length;
+  } finally {
+    await simulator.close();
+  }
+}
+
+async function portalOnly(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'tavoro-bench-'));
+  console.log('building the blank app …');
+  process.env.TAVORO_SERVICE_URL = '/';
+  const baseDist = await buildBaseline(ROOT);
+  try {
+    const missed = await portalStep(baseDist, work);
+    console.log(missed ? `\n${missed} portal budget(s) missed.` : '\nEvery portal budget met.');
+    process.exitCode = missed ? 1 : 0;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+    await rm(resolve(baseDist, '..'), { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
+  if (PORTAL_ONLY) return portalOnly();
   const work = await mkdtemp(join(tmpdir(), 'tavoro-bench-'));
   const appDist = join(work, 'app');
   console.log('building the app and the blank app …');
@@ -699,9 +736,10 @@ async function main(): Promise<void> {
   console.log('\nBudgets:');
   for (const budget of results)
     console.log(`  ${budget.met ? 'met   ' : 'MISSED'} ${budget.name}: ${budget.detail}`);
+  const portalMissed = await portalStep(baseDist, work);
   await rm(work, { recursive: true, force: true });
   await rm(resolve(baseDist, '..'), { recursive: true, force: true });
-  const missed = results.filter((budget) => !budget.met).length;
+  const missed = results.filter((budget) => !budget.met).length + portalMissed;
   if (TRIAL) {
     console.log(`\nA trial of ${RUNS} round(s): budgets are judged from 5 rounds on.`);
     return;
