@@ -29,7 +29,7 @@ import { HOME, nextHomeDocument } from '../../e2e/support/tabs';
 import { text, type Lang } from '../../e2e/support/session';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { buildBaseline } from './baseline';
-import { benchPortal, portalReport } from './portal';
+import { benchPortal, PORTAL_ROUNDS, portalReport } from './portal';
 import * as probe from './probes';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -655,7 +655,7 @@ async function portalStep(baseDist: string, work: string): Promise<number> {
   try {
     const { lines, missed } = portalReport(await benchPortal(baseDist, simulator.url, work));
     console.log(
-      `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile, simulated throttling; medians are not taken (one run each).\n`,
+      `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile, simulated throttling; medians of ${PORTAL_ROUNDS} fresh browsers each.\n`,
     );
     for (const line of lines) console.log(line);
     return missed.length;

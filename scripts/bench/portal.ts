@@ -164,6 +164,41 @@ async function starts(
   }
 }
 
+/** Lighthouse runs of each start; the figures are their medians. */
+export const PORTAL_ROUNDS = Math.max(1, Number(process.env.BENCH_PORTAL_RUNS ?? 3));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** Every figure the median of the rounds'. */
+function medians(rounds: StartFigures[]): StartFigures {
+  const of = (pick: (figures: StartFigures) => number) => median(rounds.map(pick));
+  return {
+    scores: Object.fromEntries(CATEGORIES.map((id) => [id, of((f) => f.scores[id])])) as Record<
+      Category,
+      number
+    >,
+    bytes: of((f) => f.bytes),
+    firstContentfulPaint: of((f) => f.firstContentfulPaint),
+    largestContentfulPaint: of((f) => f.largestContentfulPaint),
+    speedIndex: of((f) => f.speedIndex),
+  };
+}
+
+/** The starts of PORTAL_ROUNDS fresh browsers, the medians of each figure. */
+async function startsMedian(url: string, name: string, options: { signedIn: boolean; worker: boolean }) {
+  const rounds: Record<Start, StartFigures>[] = [];
+  for (let round = 0; round < PORTAL_ROUNDS; round += 1)
+    rounds.push(await starts(url, `${name}-${round + 1}`, options));
+  return {
+    first: medians(rounds.map((round) => round.first)),
+    repeat: medians(rounds.map((round) => round.repeat)),
+  };
+}
+
 export interface PortalBench {
   portal: { signedOut: Record<Start, StartFigures>; signedIn: Record<Start, StartFigures> };
   blank: Record<Start, StartFigures>;
@@ -184,11 +219,11 @@ export async function benchPortal(blankDist: string, serviceUrl: string, work: s
     servers.push(blank);
     const url = (server: Portal) => `${server.url}/`;
     process.stdout.write('portal: Lighthouse, blank app … ');
-    const blankStarts = await starts(url(blank), 'blank', { signedIn: false, worker: false });
+    const blankStarts = await startsMedian(url(blank), 'blank', { signedIn: false, worker: false });
     process.stdout.write('signed out … ');
-    const signedOut = await starts(url(portal), 'signed-out', { signedIn: false, worker: true });
+    const signedOut = await startsMedian(url(portal), 'signed-out', { signedIn: false, worker: true });
     process.stdout.write('signed in … ');
-    const signedIn = await starts(url(portal), 'signed-in', { signedIn: true, worker: true });
+    const signedIn = await startsMedian(url(portal), 'signed-in', { signedIn: true, worker: true });
     console.log('done');
     return { portal: { signedOut, signedIn }, blank: blankStarts };
   } finally {
