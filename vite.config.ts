@@ -1,8 +1,15 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compilePagesOnLoad } from './scripts/compile-hints';
-import { withContentSecurityPolicy } from './scripts/content-security-policy';
 import { nativeSettingsFile } from './scripts/native-config';
+import {
+  caddyPolicySnippet,
+  SERVER_POLICY_FILE,
+  withContentSecurityPolicy,
+} from './scripts/content-security-policy';
+import { offlineShell } from './scripts/offline-shell';
 
 // The simulator's address in development; `npm start` runs it on this port.
 const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
@@ -26,9 +33,17 @@ export default defineConfig(({ mode }) => {
         name: 'content-security-policy',
         apply: 'build',
         transformIndexHtml: { order: 'post', handler: withContentSecurityPolicy },
+        // The web server in front of a portal sends the same policy as a header (deploy/Caddyfile).
+        writeBundle({ dir }, bundle) {
+          const page = bundle['index.html'];
+          if (dir && page?.type === 'asset') {
+            writeFileSync(join(dir, SERVER_POLICY_FILE), caddyPolicySnippet(String(page.source)));
+          }
+        },
       },
       // The portal address this build holds, for the native sync to take (scripts/native-config.ts).
       nativeSettingsFile(),
+      offlineShell({ withFirebase: Boolean(env.TAVORO_FIREBASE_API_KEY?.trim()) }),
     ],
     server: {
       host: '127.0.0.1',

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dialog, holdClock, seedStorage, text, type Lang } from './support/session';
 import { textLines } from './support/text_lines';
+import { COLUMN_MAX_WIDTH } from '../src/tool/screen';
 
 async function openKit(page: Page, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light'): Promise<Locator> {
   await seedStorage(page, {
@@ -671,8 +672,9 @@ test.describe('controls', () => {
     expect(seen.picture.height).toBeCloseTo(seen.box.height, 0);
     expect(seen.picture.width).toBeCloseTo(seen.picture.height, 0);
 
+    // Turned sideways the window is wider than the app's column, whose width the fractions take.
     await page.setViewportSize({ width: 844, height: 390 });
-    await expect.poll(async () => (await box.boundingBox())!.width).toBeCloseTo(844 * 0.5, 0);
+    await expect.poll(async () => (await box.boundingBox())!.width).toBeCloseTo(COLUMN_MAX_WIDTH * 0.5, 0);
     seen = await measure();
     expect(seen.box.height).toBeCloseTo(390 * 0.15, 0);
     expect(seen.picture.height).toBeCloseTo(seen.box.height, 0);

@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy';
+import {
+  caddyPolicySnippet,
+  contentSecurityPolicy,
+  serverPolicy,
+  withContentSecurityPolicy,
+} from './content-security-policy';
 
 const index = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -33,5 +38,11 @@ describe('content security policy of the page', () => {
     expect(meta).toBeGreaterThan(page.indexOf('<meta charset'));
     expect(meta).toBeLessThan(page.indexOf('<script'));
     expect(() => withContentSecurityPolicy('<head><script>x()</script></head>')).toThrow(/charset/);
+  });
+
+  it('is sent by the web server as the same policy that also forbids framing, quoted for Caddy', () => {
+    expect(serverPolicy(index)).toBe(`${contentSecurityPolicy(index)}; frame-ancestors 'none'`);
+    expect(caddyPolicySnippet(index)).toContain(`header Content-Security-Policy "${serverPolicy(index)}"\n`);
+    expect(serverPolicy(index)).not.toContain('"');
   });
 });

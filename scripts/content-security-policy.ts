@@ -32,3 +32,19 @@ export function withContentSecurityPolicy(html: string): string {
   if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
   return html.replace(charset, (found) => `${found}\n    ${meta}`);
 }
+
+/** File of the build that a web server in front of the portal imports (deploy/Caddyfile). */
+export const SERVER_POLICY_FILE = 'content-security-policy.caddy';
+
+/**
+ * The page's policy as a web server sends it, in a header: there it can also forbid framing, which a meta
+ * policy cannot.
+ */
+export function serverPolicy(html: string): string {
+  return `${contentSecurityPolicy(html)}; frame-ancestors 'none'`;
+}
+
+/** A Caddyfile snippet that sends the policy of the page. */
+export function caddyPolicySnippet(html: string): string {
+  return `# Written by the build from its index.html; imported by deploy/Caddyfile.\nheader Content-Security-Policy "${serverPolicy(html)}"\n`;
+}

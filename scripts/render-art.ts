@@ -36,6 +36,17 @@ interface Job {
   png?: ({ out: string; css: number } | { out: string; px: number })[];
   /** optimised copy of the SVG itself, relative to public/ */
   svg?: string;
+  /** the source redrawn before rendering (PNG outputs only) */
+  wrap?: (svg: string) => string;
+}
+
+/** The 240-unit icon with rounded corners, the rest transparent. */
+function rounded(icon: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240">' +
+    '<clipPath id="corners"><rect width="240" height="240" rx="52"/></clipPath>' +
+    `<g clip-path="url(#corners)">${svgBody(icon)}</g></svg>`
+  );
 }
 
 /** Width of a picture of aspect (width / height) fitted into a box of fractions of the largest screen. */
@@ -47,11 +58,21 @@ const jobs: Job[] = [
   // splash: natural 240 (box 0.7w x 0.4h)
   { src: 'logo.svg', png: [{ out: 'img/logo.png', css: 240 }], svg: 'img/logo.svg' },
   { src: 'logo.svg', svg: 'favicon.svg', png: [{ out: 'favicon.png', px: 64 }] },
+  // The portal's icons (public/manifest.webmanifest): rounded where the browser shows the icon as it is,
+  // full-bleed where the system cuts its own shape out of it (maskable; the mark stays in the safe circle).
   {
     src: 'icon.svg',
+    wrap: rounded,
     png: [
       { out: 'img/icon-512.png', px: 512 },
       { out: 'img/icon-192.png', px: 192 },
+    ],
+  },
+  {
+    src: 'icon.svg',
+    png: [
+      { out: 'img/icon-maskable-512.png', px: 512 },
+      { out: 'img/icon-maskable-192.png', px: 192 },
     ],
   },
   // intro carousel: natural 234 (box 0.6w x 0.45h)
@@ -253,9 +274,10 @@ function main(): void {
   const outputs: string[] = [];
   for (const job of jobs) {
     const svg = readFileSync(join(artDir, job.src), 'utf8');
+    const drawn = job.wrap ? job.wrap(svg) : svg;
     for (const png of job.png ?? []) {
       const { out } = png;
-      write(out, renderPalette(svg, 'px' in png ? png.px : Math.round(png.css * ASSET_DENSITY)));
+      write(out, renderPalette(drawn, 'px' in png ? png.px : Math.round(png.css * ASSET_DENSITY)));
       outputs.push(out);
     }
     if (job.svg) {

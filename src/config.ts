@@ -33,6 +33,11 @@ export const config = {
   serviceUrl: text(env.TAVORO_SERVICE_URL).replace(/\/+$/, ''),
   /** The hotspot portal on the provider's network, loaded unchanged. */
   hotspotPortalUrl: text(env.TAVORO_HOTSPOT_PORTAL_URL),
+  /**
+   * The portal's pages announce their address to the app by message, which a browser needs for the
+   * hands-free sign-in (phones read every address themselves).
+   */
+  hotspotPortalAnnounces: text(env.TAVORO_HOTSPOT_PORTAL_ANNOUNCES) === 'true',
   /** Loaded when the account document's logo is empty. */
   fallbackLogoUrl: text(env.TAVORO_FALLBACK_LOGO_URL),
   /** Stand-in for the update-link document when Firebase is not configured. */
@@ -48,6 +53,8 @@ export const config = {
   appVersion: '3',
   /** Developer notes on the console (log.debug); release builds print only warnings. */
   debugLog: env.MODE !== 'production',
+  /** Built pages carry an offline copy (a service worker); the dev server serves none. */
+  offlineShell: env.PROD,
   /** The dev-only kit page is compiled out of production builds. */
   devTools: env.MODE !== 'production',
 } as const;

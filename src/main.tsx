@@ -116,6 +116,7 @@ export async function main(): Promise<void> {
   await step('firebase', () => platform().firebase.initialize());
   await step('analytics', () => platform().analytics.logEvent('mycustomevent'));
   await step('push messages', () => platform().messaging.onForegroundMessage(handlePushMessage));
+  void platform().offlineShell.install();
 }
 
 void main();

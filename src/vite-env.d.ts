@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly TAVORO_SERVICE_URL?: string;
   readonly TAVORO_HOTSPOT_PORTAL_URL?: string;
+  readonly TAVORO_HOTSPOT_PORTAL_ANNOUNCES?: string;
   readonly TAVORO_FALLBACK_LOGO_URL?: string;
   readonly TAVORO_UPDATE_LINK_URL?: string;
   readonly TAVORO_FIREBASE_API_KEY?: string;

@@ -2,9 +2,10 @@
 // system's Chromium at 4x CPU throttling (and a slow mobile network for the load figures), runs interleaved
 // so that a loaded machine slows both alike. Prints medians, spreads and ratios; exits 1 on a missed budget.
 //
-//   npm run bench                    5 rounds
+//   npm run bench                    5 rounds, then the portal's step (Lighthouse through Caddy)
 //   BENCH_RUNS=9 npm run bench       more rounds
 //   BENCH_ONLY=lists npm run bench   the long list pages alone (about a minute a round)
+//   npm run bench -- --portal        the portal's step alone
 import {
   chromium,
   type Browser,
@@ -14,6 +15,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,12 +31,16 @@ import { text, type Lang } from '../../e2e/support/session';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { LONG_LISTS, phoneNumbers, type LongList } from '../../e2e/support/long_lists';
 import { buildBaseline } from './baseline';
+import { benchPortal, PORTAL_ROUNDS, portalReport } from './portal';
 import * as probe from './probes';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 /** Fewer than 5 rounds make a trial run: figures are printed, the budgets are not judged. */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TRIAL = RUNS < 5;
+const PORTAL_ONLY = process.argv.includes('--portal');
+const LIGHTHOUSE_VERSION = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string })
+  .version;
 const CPU_SLOWDOWN = 4;
 /** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -61,6 +67,7 @@ async function buildApp(outDir: string): Promise<void> {
   Object.assign(process.env, {
     TAVORO_SERVICE_URL: '/svc',
     TAVORO_HOTSPOT_PORTAL_URL: '/hotspot/',
+    TAVORO_HOTSPOT_PORTAL_ANNOUNCES: 'true',
     TAVORO_FALLBACK_LOGO_URL: '/svc/static/fallback-logo.png',
     TAVORO_UPDATE_LINK_URL: '/svc/dev/update-link',
     TAVORO_FIREBASE_API_KEY: '',
@@ -107,6 +114,8 @@ async function open(url: string, seedLang: Lang | null, slow: boolean): Promise<
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The app as the phones run it, without the portal's offline copy (measured by its own step).
+    serviceWorkers: 'block',
   });
   // tsx names the functions it compiles with a helper of its own; the probes run without it in the page.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
@@ -790,7 +799,38 @@ async function listsOnly(): Promise<void> {
 
 // ---------------------------------------------------------------------------------------------------------
 
+/** The portal's step: Lighthouse on the portal and the blank app, both through Caddy. Returns misses. */
+async function portalStep(baseDist: string, work: string): Promise<number> {
+  const simulator = await startSimulator({ port: 0, scenarios: false });
+  try {
+    const { lines, missed } = portalReport(await benchPortal(baseDist, simulator.url, work));
+    console.log(
+      `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile, simulated throttling; medians of ${PORTAL_ROUNDS} fresh browsers each.\n`,
+    );
+    for (const line of lines) console.log(line);
+    return missed.length;
+  } finally {
+    await simulator.close();
+  }
+}
+
+async function portalOnly(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'tavoro-bench-'));
+  console.log('building the blank app …');
+  process.env.TAVORO_SERVICE_URL = '/';
+  const baseDist = await buildBaseline(ROOT);
+  try {
+    const missed = await portalStep(baseDist, work);
+    console.log(missed ? `\n${missed} portal budget(s) missed.` : '\nEvery portal budget met.');
+    process.exitCode = missed ? 1 : 0;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+    await rm(resolve(baseDist, '..'), { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
+  if (PORTAL_ONLY) return portalOnly();
   const work = await mkdtemp(join(tmpdir(), 'tavoro-bench-'));
   const appDist = join(work, 'app');
   console.log('building the app and the blank app …');
@@ -846,9 +886,10 @@ async function main(): Promise<void> {
   console.log('\nBudgets:');
   for (const budget of results)
     console.log(`  ${budget.met ? 'met   ' : 'MISSED'} ${budget.name}: ${budget.detail}`);
+  const portalMissed = await portalStep(baseDist, work);
   await rm(work, { recursive: true, force: true });
   await rm(resolve(baseDist, '..'), { recursive: true, force: true });
-  const missed = results.filter((budget) => !budget.met).length;
+  const missed = results.filter((budget) => !budget.met).length + portalMissed;
   if (TRIAL) {
     console.log(`\nA trial of ${RUNS} round(s): budgets are judged from 5 rounds on.`);
     return;

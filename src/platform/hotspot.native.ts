@@ -10,6 +10,7 @@ let lastId = 0;
 
 export function createNativeHotspot(plugin: HiddenWebViewPlugin = HiddenWebView): HotspotWebView {
   return {
+    available: true,
     open(_container, url, listener): HotspotView {
       const id = ++lastId;
       let disposed = false;

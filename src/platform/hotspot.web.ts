@@ -4,6 +4,7 @@
 //   parent.postMessage({ hotspotAddress: location.href }, '*')
 // once it has loaded. Only messages of this frame, naming an address on the portal's own origin, count.
 // A portal that announces nothing reports nothing (the page's time limit then ends the wait).
+import { config } from '../config';
 import type { HotspotWebView } from './types';
 
 /** Scripts and forms run as in a browser tab; same-origin access, pop-ups and top navigation do not. */
@@ -23,8 +24,10 @@ export function announcedAddress(data: unknown, portalOrigin: string): string | 
   return url.origin === portalOrigin ? url.href : null;
 }
 
-export function createWebHotspot(): HotspotWebView {
+/** announces: the portal's pages announce their address (a setting of the build). */
+export function createWebHotspot(announces = config.hotspotPortalAnnounces): HotspotWebView {
   return {
+    available: announces,
     open(container, url, listener) {
       const portalOrigin = new URL(url, window.location.href).origin;
       const frame = document.createElement('iframe');

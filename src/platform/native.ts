@@ -40,5 +40,7 @@ export function createNativePlatform(): Platform {
     backButton,
     keyboard: createKeyboardOverlap(),
     appState: createNativeAppState(),
+    // The shells serve the app from their own files: no service worker, whatever the web build carries.
+    offlineShell: { install: async () => {} },
   };
 }

@@ -3,7 +3,9 @@ import { createConnectivity } from './connectivity';
 import { createNativePlatform } from './native';
 import { permissionState } from './notification_permission';
 import { createWebNotificationPermission } from './notification_permission.web';
+import { createWebHotspot } from './hotspot.web';
 import { createWebLocalNotifications } from './local_notifications.web';
+import { createWebOfflineShell } from './offline_shell.web';
 import { pushMessageOf } from './messaging.native';
 import { pushOfEvent } from './push_stream.web';
 import { updateLinkFromAddress } from './standins';
@@ -23,7 +25,7 @@ describe('building the platform', () => {
       vi.stubGlobal(name, new Proxy({}, { get: (_t, prop) => void touched.push(`${name}.${String(prop)}`) }));
     }
     const platform = create();
-    expect(Object.keys(platform)).toHaveLength(17);
+    expect(Object.keys(platform)).toHaveLength(18);
     expect(touched).toEqual([]);
   });
 });
@@ -233,4 +235,57 @@ describe('push stream messages', () => {
   ])('%s', (data, expected) => {
     expect(pushOfEvent(data)).toEqual(expected);
   });
+});
+
+describe('the offline copy of the portal', () => {
+  function browserWithWorkers(readyState = 'complete') {
+    const register = vi.fn(async () => ({}));
+    const listeners: Record<string, () => void> = {};
+    vi.stubGlobal('navigator', { serviceWorker: { register } });
+    vi.stubGlobal('document', { readyState });
+    vi.stubGlobal('window', { addEventListener: (name: string, run: () => void) => (listeners[name] = run) });
+    return { register, listeners };
+  }
+
+  it('is registered by a built web page, beside the page and over its folder, the script never from the cache', async () => {
+    const { register } = browserWithWorkers();
+    await createWebOfflineShell(true).install();
+    expect(register).toHaveBeenCalledExactlyOnceWith('./sw.js', { scope: './', updateViaCache: 'none' });
+  });
+
+  it('waits for the page to have loaded before registering', async () => {
+    const { register, listeners } = browserWithWorkers('interactive');
+    const installed = createWebOfflineShell(true).install();
+    await Promise.resolve();
+    expect(register).not.toHaveBeenCalled();
+    listeners.load!();
+    await installed;
+    expect(register).toHaveBeenCalledOnce();
+  });
+
+  it('is not registered by the dev server, nor where the browser has no workers, nor when it fails', async () => {
+    const { register } = browserWithWorkers();
+    await createWebOfflineShell(false).install();
+    expect(register).not.toHaveBeenCalled();
+    vi.stubGlobal('navigator', {});
+    await expect(createWebOfflineShell(true).install()).resolves.toBeUndefined();
+    vi.stubGlobal('navigator', {
+      serviceWorker: { register: async () => Promise.reject(new Error('refused')) },
+    });
+    await expect(createWebOfflineShell(true).install()).resolves.toBeUndefined();
+  });
+
+  it('is never registered by the phone shells, which serve their own files', async () => {
+    const { register } = browserWithWorkers();
+    await createNativePlatform().offlineShell.install();
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hands-free sign-in where it can hear of the portal', () => {
+  it.each([
+    ['a browser, the portal announcing its address', createWebHotspot(true).available, true],
+    ['a browser, the portal announcing nothing', createWebHotspot(false).available, false],
+    ['a phone, which reads every address itself', createNativePlatform().hotspot.available, true],
+  ])('%s: %s', (_, available, expected) => expect(available).toBe(expected));
 });

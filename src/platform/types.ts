@@ -151,6 +151,11 @@ export interface HotspotView {
 
 /** The hidden web view of the hotspot sign-in. */
 export interface HotspotWebView {
+  /**
+   * False where the view can never hear of the portal's addresses: a browser cannot read the address of a
+   * frame on another origin, so there a portal that does not announce its address is never opened.
+   */
+  readonly available: boolean;
   /** Opens url inside container (the web side uses it; the native side's view is never on screen at all). */
   open(container: HTMLElement, url: string, listener: HotspotListener): HotspotView;
 }
@@ -187,6 +192,15 @@ export interface AppState {
   onActiveChange(handler: (active: boolean) => void): () => void;
 }
 
+/** The web portal's offline copy of the app (a service worker); phones serve their own files and keep none. */
+export interface OfflineShell {
+  /**
+   * Registers the copy once the page has loaded, without holding up the start. A new version waits until
+   * every window of the app has closed, so it takes over on the next start. Never rejects.
+   */
+  install(): Promise<void>;
+}
+
 export interface Platform {
   settings: SettingsBackend;
   secrets: SecretBackend;
@@ -205,4 +219,5 @@ export interface Platform {
   backButton: BackButton;
   keyboard: KeyboardOverlap;
   appState: AppState;
+  offlineShell: OfflineShell;
 }

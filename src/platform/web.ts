@@ -12,6 +12,7 @@ import { createWebLocalNotifications } from './local_notifications.web';
 import { createWebMessaging } from './messaging.web';
 import { createWebNetworkInterfaces } from './network_interfaces.web';
 import { createWebNotificationPermission } from './notification_permission.web';
+import { createWebOfflineShell } from './offline_shell.web';
 import { createWebScanner } from './scanner.web';
 import { createWebSecrets } from './secrets.web';
 import { createPreferencesSettings } from './settings';
@@ -40,5 +41,6 @@ export function createWebPlatform(): Platform {
     backButton: createWebBackButton(),
     keyboard: createKeyboardOverlap(),
     appState: createWebAppState(),
+    offlineShell: createWebOfflineShell(),
   };
 }

@@ -125,6 +125,8 @@ export function LoginScreen() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // Where the hands-free sign-in cannot work, the screen is simply the login screen.
+    if (!platform().hotspot.available) return;
     void (async () => {
       if (!(await checkConnection())) {
         void CustomDialog.errorDial(ctx, t('connect'));

@@ -63,6 +63,7 @@ describe('startHotspotSignIn', () => {
     secrets: memorySecrets(),
     messaging: { getToken: async () => null, onForegroundMessage: async () => undefined },
     hotspot: {
+      available: true,
       open(_host, _url, given) {
         listener = given;
         return {

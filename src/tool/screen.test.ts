@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenHeight } from './screen';
+import { COLUMN_MAX_WIDTH, columnWidth, ScreenHeight } from './screen';
 
 describe('screen height for fractions of the screen', () => {
   // Each step: window width, window height, whether a text field has the focus, the height used.
@@ -44,5 +44,17 @@ describe('screen height for fractions of the screen', () => {
     expect(steps.map(([width, height, typing]) => heights.next(width, height, typing))).toEqual(
       steps.map((step) => step[3]),
     );
+  });
+});
+
+describe('the width the app is laid out in', () => {
+  it.each([
+    [360, 360],
+    [430, 430],
+    [COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH],
+    [768, COLUMN_MAX_WIDTH],
+    [1280, COLUMN_MAX_WIDTH],
+  ])('a window %i wide lays the app out %i wide', (window, column) => {
+    expect(columnWidth(window)).toBe(column);
   });
 });

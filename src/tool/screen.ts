@@ -37,6 +37,17 @@ function typing(): boolean {
   );
 }
 
+/**
+ * The widest the app is laid out. A wider window (a desktop, a tablet) shows it as a column of this width
+ * centred on the page (kit.css, .tv-stack), and the fractions of the screen are taken of that column.
+ */
+export const COLUMN_MAX_WIDTH = 480;
+
+/** The width the app is laid out in, on a window of windowWidth. */
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, COLUMN_MAX_WIDTH);
+}
+
 class ScreenChanges extends Observable {
   changed(): void {
     this.notify();
@@ -72,13 +83,14 @@ function read(): ScreenSize {
   watch();
   if (!stale && current) return current;
   stale = false;
-  const width = window.innerWidth;
-  const height = heights.next(width, window.innerHeight, typing());
+  const windowWidth = window.innerWidth;
+  const height = heights.next(windowWidth, window.innerHeight, typing());
+  const width = columnWidth(windowWidth);
   if (!current || current.width !== width || current.height !== height) current = { width, height };
   return current;
 }
 
-/** The screen's logical size; the caller redraws on resize and rotation, so fractions follow. */
+/** The screen's logical size (of the column, on a wide window); the caller redraws on resize and rotation. */
 export function useScreen(): ScreenSize {
   return useObservable(changes, read);
 }
