@@ -42,7 +42,8 @@ export function offlineShell({ withFirebase }: { withFirebase: boolean }): Plugi
     filename: 'sw.js',
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
-      globIgnores: ['**/node_modules/**', SERVER_POLICY_FILE],
+      // The old-WebView page is the phone shells' own; a browser never shows it.
+      globIgnores: ['**/node_modules/**', SERVER_POLICY_FILE, 'webview-update.html'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: NOT_THE_PAGE,
       // No runtime caching at all: what is not a file of the build is never kept.

@@ -32,7 +32,7 @@ function Freshness() {
         fontSize={13}
         isBold={false}
         isCenter={false}
-        color="var(--tv-hint)"
+        color="var(--tv-hint-on-card, var(--tv-hint))"
       />
     </div>
   );
