@@ -282,6 +282,9 @@ test.describe('pull to refresh', () => {
     test(`a ${rows} body can be pulled; one refresh at a time, the indicator ends when it settles`, async ({
       page,
     }) => {
+      // The kit's refresh takes a second of the page clock: held, the second pull lands while the first runs
+      // however slowly the machine moves the mouse.
+      await page.clock.install();
       const kit = await openKit(page, 'en');
       await button(kit, `refresher ${rows}`).click();
       const body = state(page);
@@ -291,11 +294,14 @@ test.describe('pull to refresh', () => {
       // Not far enough: nothing happens.
       await pull(page, 60);
       await expect(body).toHaveAttribute('data-refresh', 'idle');
+      await holdClock(page);
       await pull(page, 200);
       await expect(body).toHaveAttribute('data-refresh', 'refreshing');
       await expect(body.getByRole('progressbar')).toBeVisible();
       // A second pull while it runs starts nothing.
       await pull(page, 200);
+      await expect(body).toHaveAttribute('data-refresh', 'refreshing');
+      await page.clock.runFor(1000);
       await expect(body).toHaveAttribute('data-refresh', 'idle');
       await expect(body.getByText('refreshed: 1, failed: 0, started: 1')).toBeVisible();
       await expect(body.getByRole('progressbar')).toHaveCount(0);
