@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { HOME } from './support/service_paths';
 import { expect, test } from './support/fixtures';
-import { dialog, holdClock, seedStorage, text, type Lang } from './support/session';
+import { holdClock } from './support/clock';
+import { dialog } from './support/stack';
+import { seedStorage } from './support/storage';
+import { type Lang, text } from './support/texts';
 import { textLines } from './support/text_lines';
 import { COLUMN_MAX_WIDTH } from '../src/tool/screen';
 
@@ -254,13 +258,13 @@ test.describe('the permission gate', () => {
     await expect(topLayer(page).getByRole('dialog')).toContainText(text('en', 'permistion'));
     await expect(page.locator('[data-page="KitPage"]').getByText('action: denied')).toBeAttached();
     await button(topLayer(page), text('en', 'cancel')).click();
-    expect(await sim.requests('/api/user_app/home')).toHaveLength(0);
+    expect(await sim.requests(HOME)).toHaveLength(0);
 
     await button(kit, 'permission true').click();
     // Not signed in: the service refuses, and says so.
     await expect(page.locator('[data-page="KitPage"]').getByText('action: refused')).toBeAttached();
     await expect(dialog(page)).toBeVisible();
-    expect(await sim.requests('/api/user_app/home')).toHaveLength(1);
+    expect(await sim.requests(HOME)).toHaveLength(1);
   });
 });
 
