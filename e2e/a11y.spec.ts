@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
+import { HOME, LOGIN, MESSAGES, NOTIFICATIONS, RENEW } from './support/service_paths';
 import { test, expect } from './support/fixtures';
 import { home, openAction, sheet } from './support/actions';
 import { startSignedIn } from './support/signed-in';
 import { openTab, settled } from './support/tabs';
 import { audit } from './support/audit';
-import {
-  closeDialog,
-  dialog,
-  openLogin,
-  seedStorage,
-  signInThroughUi,
-  stubNotifications,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
+import { stubNotifications } from './support/browser_stubs';
+import { openLogin, signInThroughUi } from './support/login_screen';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { seedStorage } from './support/storage';
+import { type Lang, text } from './support/texts';
 
 /** The audits run as the system asks for them too: with more contrast, no colour is left out. */
 const CONTRASTS = [
@@ -57,7 +52,7 @@ for (const { contrast, name: contrastName } of CONTRASTS)
         expect(await audit(page, test.info())).toEqual([]);
         await closeDialog(page);
 
-        await sim.next({ path: '/api/user_app/login', delayMs: 2_000 });
+        await sim.next({ path: LOGIN, delayMs: 2_000 });
         await login.getByPlaceholder(text(lang, 'phone1')).fill('01000000001');
         await login
           .getByRole('button', { name: text(lang, 'login') })
@@ -73,7 +68,7 @@ for (const { contrast, name: contrastName } of CONTRASTS)
         // Signed in for real: a stored login without a token is a signed-out start.
         await signInThroughUi(page, undefined, lang);
         await sim.next({
-          path: '/api/user_app/home',
+          path: HOME,
           envelope: { error: false, logout: false, data: { app: { version: '2' } } },
         });
         await page.reload();
@@ -238,14 +233,14 @@ for (const [lang, theme, contrast] of [
       }
 
       // The list page's "error" and a refusal's message, readable on either theme.
-      await page.route('**/svc/api/user_app/messages', (route) => route.abort('connectionreset'), {
+      await page.route(`**/svc${MESSAGES}`, (route) => route.abort('connectionreset'), {
         times: 1,
       });
       const messages = await openTab(page, lang, 'MessagePage');
       await expect(messages.getByText('error', { exact: true })).toBeVisible();
       await check('"error" on a list page');
       await sim.next({
-        path: '/api/user_app/notifications',
+        path: NOTIFICATIONS,
         envelope: { error: true, logout: false, message: 'Not available now' },
       });
       await page.getByRole('tab', { name: text(lang, 'nav1') }).click();
@@ -256,7 +251,7 @@ for (const [lang, theme, contrast] of [
       await check("a list page's server message");
       await page.goBack();
       await sim.next({
-        path: '/api/user_app/renew',
+        path: RENEW,
         envelope: { error: true, logout: false, message: 'Refused' },
       });
       await home(page)

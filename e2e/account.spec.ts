@@ -1,20 +1,12 @@
 import { expect, test } from './support/fixtures';
-import {
-  closeDialog,
-  dialog,
-  openedUrls,
-  recordOpenedUrls,
-  storedFlag,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
+import { AUTO_RENEW, HOME, LOGOUT } from './support/service_paths';
+import { openedUrls, recordOpenedUrls } from './support/browser_stubs';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { storedFlag } from './support/storage';
+import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
-import { HOME, nextHomeDocument, openTab, settled } from './support/tabs';
+import { nextHomeDocument, openTab, settled } from './support/tabs';
 import type { Page } from '@playwright/test';
-
-const AUTO_RENEW = '/api/user_app/auto_renew';
-const LOGOUT = '/api/user_app/logout';
 
 function row(tab: ReturnType<Page['locator']>, lang: Lang, key: Parameters<typeof text>[1]) {
   return tab.locator('.tv-tile').filter({ hasText: text(lang, key) });

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { HOME, OFFERS } from './support/service_paths';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { listFailureTests, formOf, home, lefts, openAction, overlay, sent, sheet } from './support/actions';
+import { listFailureTests, home, lefts, openAction, overlay, sheet } from './support/actions';
+import { formOf, sent } from './support/recorded';
 import { expect, test } from './support/fixtures';
-import { closeDialog, dialog, pageHadItsTurn, text, visiblePage, type Lang } from './support/session';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
-
-const OFFERS = '/api/user_app/offers';
-const HOME = '/api/user_app/home';
 
 async function homeDocument(page: Page, token: string) {
   const response = await page.request.post(`/svc${HOME}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -182,46 +182,5 @@ test.describe('changing the plan', () => {
     await expect(dialog(page)).toContainText(text('en', 'end'));
     await dialog(page).getByRole('button').click();
     await expect(visiblePage(page, 'LoginScreen')).toBeVisible();
-  });
-
-  test('canBuy false or not a boolean: buyOffer, no sheet; cancelling the sheet sends nothing', async ({
-    page,
-    sim,
-  }) => {
-    await startSignedIn(page, sim, { lang: 'en' });
-    const offer = (id: number, canBuy: unknown) => ({
-      id,
-      name: `Plan ${id}`,
-      quta: '1 GB',
-      price: 1,
-      duration: 'd',
-      canBuy,
-    });
-    await sim.next({
-      path: OFFERS,
-      method: 'GET',
-      envelope: {
-        error: false,
-        logout: false,
-        data: { offers: [offer(1, true), offer(2, false), offer(3, 'true')], account: { info: {} } },
-      },
-    });
-    const plans = await openAction(page, 'en', 'home4', 'ChangeSystem');
-    for (const name of ['Plan 2', 'Plan 3']) {
-      await offerCard(plans, name)
-        .getByRole('button', { name: text('en', 'sub') })
-        .click();
-      await expect(dialog(page)).toContainText(text('en', 'buyOffer'));
-      await expect(sheet(page)).toHaveCount(0);
-      await closeDialog(page);
-    }
-    const confirm = await chooseOffer(page, plans, 'en', 'Plan 1');
-    await confirm.getByRole('button', { name: text('en', 'cancel') }).click();
-    await expect(sheet(page)).toHaveCount(0);
-    await chooseOffer(page, plans, 'en', 'Plan 1');
-    await page.mouse.click(10, 10);
-    await expect(sheet(page)).toHaveCount(0);
-    await pageHadItsTurn(page);
-    expect(await sent(sim, OFFERS, 'POST')).toEqual([]);
   });
 });

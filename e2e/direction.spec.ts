@@ -1,12 +1,13 @@
 // Server-worded text reads in its own direction whatever the interface's language, and left-to-right values
 // (volumes, amounts, dates) read as written inside right-to-left text.
 import type { Locator } from '@playwright/test';
+import { MESSAGES } from './support/service_paths';
 import { expect, test } from './support/fixtures';
-import { openLogin, text, visiblePage } from './support/session';
+import { openLogin } from './support/login_screen';
+import { visiblePage } from './support/stack';
+import { text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
 import { nextHomeDocument, openTab } from './support/tabs';
-
-const MESSAGES = '/api/user_app/messages';
 
 /**
  * Whether the first and the last letter or digit of what the element shows stand from left to right on

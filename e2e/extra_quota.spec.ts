@@ -1,22 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { HOME, QUTA } from './support/service_paths';
 import type { Scenario } from '../simulator/src/scenario-client';
-import {
-  failNext,
-  listFailureTests,
-  formOf,
-  home,
-  lefts,
-  openAction,
-  overlay,
-  sent,
-  sheet,
-} from './support/actions';
+import { failNext, listFailureTests, home, lefts, openAction, overlay, sheet } from './support/actions';
+import { formOf, sent } from './support/recorded';
 import { expect, test } from './support/fixtures';
-import { closeDialog, dialog, pageHadItsTurn, text, type Lang } from './support/session';
+import { pageHadItsTurn } from './support/clock';
+import { closeDialog, dialog } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
-
-const QUTA = '/api/user_app/quta';
-const HOME = '/api/user_app/home';
 
 async function openExtra(page: Page, sim: Scenario, lang: Lang, account: DemoAccount = 'full') {
   await startSignedIn(page, sim, { account, lang });
@@ -181,49 +172,5 @@ test.describe('buying a package', () => {
     await expect(sheet(page)).toHaveCount(0);
     await pageHadItsTurn(page);
     expect(await sent(sim, QUTA, 'POST')).toEqual([]);
-  });
-
-  test('canBuy as the text "true" opens the sheet; cancelling or tapping outside sends nothing', async ({
-    page,
-    sim,
-  }) => {
-    await startSignedIn(page, sim, { lang: 'en' });
-    const offer = (id: number, canBuy: unknown) => ({
-      id,
-      name: `P${id}`,
-      quta: '1 GB',
-      price: 1,
-      status: 's',
-      canBuy,
-    });
-    await sim.next({
-      path: QUTA,
-      method: 'GET',
-      envelope: {
-        error: false,
-        logout: false,
-        data: { current_quta: {}, offers: [offer(1, 'true'), offer(2, 'yes'), offer(3, 1)] },
-      },
-    });
-    const extra = await openAction(page, 'en', 'home1', 'AddExtraQuta');
-    const subscribe = (name: string) =>
-      packageCard(extra, name).getByRole('button', { name: text('en', 'subscription') });
-    for (const name of ['P2', 'P3']) {
-      await subscribe(name).click();
-      await expect(dialog(page)).toContainText(text('en', 'buyOffer'));
-      await closeDialog(page);
-    }
-    await subscribe('P1').click();
-    await sheet(page)
-      .getByRole('button', { name: text('en', 'cancel') })
-      .click();
-    await expect(sheet(page)).toHaveCount(0);
-    await subscribe('P1').click();
-    await expect(sheet(page)).toBeVisible();
-    await page.mouse.click(10, 10);
-    await expect(sheet(page)).toHaveCount(0);
-    await pageHadItsTurn(page);
-    expect(await sent(sim, QUTA, 'POST')).toEqual([]);
-    await expect(overlay(page)).toHaveCount(0);
   });
 });

@@ -2,17 +2,13 @@
 // before the account is fetched, and the list of them covers what the dashboard draws, its catalogue texts
 // included.
 import { expect, test } from './support/fixtures';
+import { HOME } from './support/service_paths';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
-import {
-  holdClock,
-  promptCount,
-  restartOutdated,
-  stubNotifications,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
-import { HOME } from './support/tabs';
+import { promptCount, stubNotifications } from './support/browser_stubs';
+import { holdClock } from './support/clock';
+import { restartOutdated } from './support/login_screen';
+import { visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_screen';
 import { buildArLang } from '../src/provider/lang_ar';
 import type { LangKey } from '../src/provider/lang';

@@ -2,7 +2,9 @@
 // keyboard up), whether the window shrinks for the keyboard (Android) or the keyboard covers it (iOS).
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openLogin, text, visiblePage, type Lang } from './support/session';
+import { openLogin } from './support/login_screen';
+import { visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
 import { settled } from './support/tabs';
 

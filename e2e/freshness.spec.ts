@@ -1,13 +1,13 @@
 // The dashboard says when its document was read, and fetches a new one quietly when the app comes back to the
 // front after five minutes away, as a pull to refresh would.
 import type { Page } from '@playwright/test';
+import { HOME, RENEW } from './support/service_paths';
 import { expect, test } from './support/fixtures';
-import { failNext, home, overlay, pullToRefresh, sent } from './support/actions';
+import { failNext, home, overlay, pullToRefresh } from './support/actions';
+import { sent } from './support/recorded';
 import { startSignedIn } from './support/signed-in';
-import { dialog, text, visiblePage, type Lang } from './support/session';
-
-const HOME = '/api/user_app/home';
-const RENEW = '/api/user_app/renew';
+import { dialog, visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 
 /** 14:32 local time, the page's clock at the start of each test. */
 const START = new Date(2026, 11, 21, 14, 32, 10);

@@ -1,23 +1,15 @@
 // The dashboard frame: tabs and bar, the home tab's header, pull-to-refresh, the quick actions and renewal.
 import type { Locator, Page } from '@playwright/test';
+import { HOME, NOTIFICATIONS, RENEW } from './support/service_paths';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
 import { pullToRefresh } from './support/actions';
 import { nextHomeDocument } from './support/tabs';
 import { paintedDuring } from './support/paints';
-import {
-  closeDialog,
-  dialog,
-  promptCount,
-  stubNotifications,
-  swipe,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
-
-const HOME = '/api/user_app/home';
-const RENEW = '/api/user_app/renew';
+import { promptCount, stubNotifications } from './support/browser_stubs';
+import { swipe } from './support/gestures';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 
 type Doc = {
   data: Record<string, unknown> & { user: Record<string, unknown>; app: Record<string, unknown> };
@@ -220,7 +212,7 @@ test.describe('pull-to-refresh', () => {
     const token = await startSignedIn(page, sim, { lang: 'ar' });
     await expect.poll(() => promptCount(page)).toBe(1);
     // A change on the server in between: the notifications are read elsewhere.
-    await page.request.get('/svc/api/user_app/notifications', {
+    await page.request.get(`/svc${NOTIFICATIONS}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     const before = (await sim.requests(HOME)).length;

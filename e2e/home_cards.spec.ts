@@ -1,14 +1,12 @@
 // The dashboard's service status card with its stop schedule, the quota gauge and the debts card.
 import type { Locator, Page } from '@playwright/test';
+import { DISABLE, ENABLE, HOME } from './support/service_paths';
 import { expect, test } from './support/fixtures';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { sentForm, text, visiblePage, type Lang } from './support/session';
+import { formOf } from './support/recorded';
+import { visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { startSignedIn, type DemoAccount } from './support/signed-in';
-
-const API = '/api/user_app';
-const HOME = `${API}/home`;
-const DISABLE = `${API}/internet/disable`;
-const ENABLE = `${API}/internet/enable`;
 
 type User = Record<string, unknown> & {
   permissions: Record<string, unknown>;
@@ -118,7 +116,7 @@ test.describe('service status card', () => {
       await closeDialog(page);
       await expect(stopDialog(page)).toHaveCount(0);
       await expectStatus(home, lang, false);
-      expect(sentForm((await sim.requests(DISABLE))[0]).get('duration_type')).toBe('full');
+      expect(formOf((await sim.requests(DISABLE))[0]).get('duration_type')).toBe('full');
 
       await serviceSwitch(home).click();
       await expect(dialog(page).locator('img')).toHaveAttribute('src', '/img/done.svg');
@@ -164,7 +162,7 @@ test.describe('service status card', () => {
     await expect(dialog(page).locator('img')).toHaveAttribute('src', '/img/done.svg');
     await closeDialog(page);
     await expectStatus(home, lang, false);
-    expect(Object.fromEntries(sentForm((await sim.requests(DISABLE))[0]))).toEqual({
+    expect(Object.fromEntries(formOf((await sim.requests(DISABLE))[0]))).toEqual({
       duration_type: 'custom',
       from: '7:5',
       to: '0:10',

@@ -1,24 +1,19 @@
 import type { Page } from '@playwright/test';
+import { AUTO_LOGIN } from './support/service_paths';
 import { test, expect } from './support/fixtures';
-import {
-  dialog,
-  pageHadItsTurn,
-  sentForm,
-  startPastIntro,
-  storedFlag,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
+import { pageHadItsTurn } from './support/clock';
+import { startPastIntro } from './support/login_screen';
+import { formOf } from './support/recorded';
+import { dialog, visiblePage } from './support/stack';
+import { storedFlag } from './support/storage';
+import { type Lang, text } from './support/texts';
 import type { RecordedRequest } from '../simulator/src/scenario-client';
-
-const AUTO_LOGIN = '/api/user_app/auto_login/login';
 
 // On Wi-Fi the login screen opens the hotspot page at once.
 test.use({ connectionType: 'wifi' });
 
 function sentCode(request: RecordedRequest | undefined): string | null {
-  return sentForm(request).get('code');
+  return formOf(request).get('code');
 }
 
 const codeField = (page: Page, lang: Lang = 'ar') =>

@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import {
-  ahmed,
-  closeDialog,
-  fillByName,
-  loginButton,
-  PASSWORD,
-  seedStorage,
-  storedFlag,
-  swipe,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
+import { ahmed, PASSWORD } from './support/accounts';
+import { swipe } from './support/gestures';
+import { fillByName, loginButton } from './support/login_screen';
+import { closeDialog, visiblePage } from './support/stack';
+import { seedStorage, storedFlag } from './support/storage';
+import { type Lang, text } from './support/texts';
 import { settled } from './support/tabs';
 import { paintedDuring } from './support/paints';
 

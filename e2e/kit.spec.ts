@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { HOME } from './support/service_paths';
 import { expect, test } from './support/fixtures';
-import { dialog, holdClock, seedStorage, text, type Lang } from './support/session';
+import { holdClock } from './support/clock';
+import { dialog } from './support/stack';
+import { seedStorage } from './support/storage';
+import { type Lang, text } from './support/texts';
 import { textLines } from './support/text_lines';
 import { COLUMN_MAX_WIDTH } from '../src/tool/screen';
 
@@ -254,13 +258,13 @@ test.describe('the permission gate', () => {
     await expect(topLayer(page).getByRole('dialog')).toContainText(text('en', 'permistion'));
     await expect(page.locator('[data-page="KitPage"]').getByText('action: denied')).toBeAttached();
     await button(topLayer(page), text('en', 'cancel')).click();
-    expect(await sim.requests('/api/user_app/home')).toHaveLength(0);
+    expect(await sim.requests(HOME)).toHaveLength(0);
 
     await button(kit, 'permission true').click();
     // Not signed in: the service refuses, and says so.
     await expect(page.locator('[data-page="KitPage"]').getByText('action: refused')).toBeAttached();
     await expect(dialog(page)).toBeVisible();
-    expect(await sim.requests('/api/user_app/home')).toHaveLength(1);
+    expect(await sim.requests(HOME)).toHaveLength(1);
   });
 });
 
@@ -282,6 +286,9 @@ test.describe('pull to refresh', () => {
     test(`a ${rows} body can be pulled; one refresh at a time, the indicator ends when it settles`, async ({
       page,
     }) => {
+      // The kit's refresh takes a second of the page clock: held, the second pull lands while the first runs
+      // however slowly the machine moves the mouse.
+      await page.clock.install();
       const kit = await openKit(page, 'en');
       await button(kit, `refresher ${rows}`).click();
       const body = state(page);
@@ -291,11 +298,14 @@ test.describe('pull to refresh', () => {
       // Not far enough: nothing happens.
       await pull(page, 60);
       await expect(body).toHaveAttribute('data-refresh', 'idle');
+      await holdClock(page);
       await pull(page, 200);
       await expect(body).toHaveAttribute('data-refresh', 'refreshing');
       await expect(body.getByRole('progressbar')).toBeVisible();
       // A second pull while it runs starts nothing.
       await pull(page, 200);
+      await expect(body).toHaveAttribute('data-refresh', 'refreshing');
+      await page.clock.runFor(1000);
       await expect(body).toHaveAttribute('data-refresh', 'idle');
       await expect(body.getByText('refreshed: 1, failed: 0, started: 1')).toBeVisible();
       await expect(body.getByRole('progressbar')).toHaveCount(0);

@@ -2,25 +2,17 @@
 // intro carousels, the dashboard's backdrop, a gauge) stays under a dialog, a sheet, the waiting overlay or a
 // page stacked over it. Judged by what is painted at each point, not by what a tap would reach.
 import type { Page } from '@playwright/test';
+import { AUTO_LOGIN, LOGIN, OFFERS, RENEW } from './support/service_paths';
 import { expect, test } from './support/fixtures';
 import { home, openAction, overlay, sheet } from './support/actions';
 import { pointsNotPaintedByTop } from './support/painted';
-import {
-  ahmed,
-  dialog,
-  fillByName,
-  loginButton,
-  PASSWORD,
-  seedStorage,
-  startPastIntro,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
+import { ahmed, PASSWORD } from './support/accounts';
+import { fillByName, loginButton, startPastIntro } from './support/login_screen';
+import { dialog, visiblePage } from './support/stack';
+import { seedStorage } from './support/storage';
+import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
 import { settled } from './support/tabs';
-
-const API = '/api/user_app';
 
 async function expectTopPainted(page: Page): Promise<void> {
   expect(await pointsNotPaintedByTop(page)).toEqual([]);
@@ -71,7 +63,7 @@ for (const [index, viewport] of sizes.entries()) {
       await expect(dialog(page)).toHaveCount(0);
 
       await fillByName(login, lang, ahmed.code, ahmed.username, PASSWORD);
-      await sim.next({ path: `${API}/login`, delayMs: 1_500 });
+      await sim.next({ path: LOGIN, delayMs: 1_500 });
       await loginButton(login, lang, 0).click();
       await expect(overlay(page)).toHaveCount(1);
       await expectTopPainted(page);
@@ -110,7 +102,7 @@ for (const [index, viewport] of sizes.entries()) {
       await settled(page);
       await expectTopPainted(page);
 
-      await sim.next({ path: `${API}/renew`, delayMs: 1_500 });
+      await sim.next({ path: RENEW, delayMs: 1_500 });
       await sheet(page)
         .getByRole('button', { name: text(lang, 'btnnew') })
         .click();
@@ -143,7 +135,7 @@ for (const [index, viewport] of sizes.entries()) {
       await expect(sheet(page)).toContainText(text(lang, 'change1'));
       await settled(page);
       await expectTopPainted(page);
-      await sim.next({ path: `${API}/offers`, method: 'POST', delayMs: 1_500 });
+      await sim.next({ path: OFFERS, method: 'POST', delayMs: 1_500 });
       await sheet(page)
         .getByRole('button', { name: text(lang, 'change2') })
         .click();
@@ -158,7 +150,7 @@ test.describe('the hotspot page', () => {
 
   test('its cover is painted over the login form it opens from', async ({ page, sim }) => {
     await sim.hotspot(ahmed.hotspot);
-    await sim.next({ path: `${API}/auto_login/login`, delayMs: 3_000 });
+    await sim.next({ path: AUTO_LOGIN, delayMs: 3_000 });
     await startPastIntro(page, 'en');
     await expect(visiblePage(page, 'MyWebView')).toBeVisible({ timeout: 6_000 });
     await settled(page);

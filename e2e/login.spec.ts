@@ -1,32 +1,20 @@
 import type { Page } from '@playwright/test';
+import { LOGIN } from './support/service_paths';
 import { test, expect } from './support/fixtures';
-import {
-  ahmed,
-  closeDialog,
-  dialog,
-  fillByName,
-  loginButton,
-  mona,
-  openLogin,
-  PASSWORD,
-  promptCount,
-  seedStorage,
-  sentForm,
-  storedFlag,
-  stubNotifications,
-  swipe,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
+import { ahmed, mona, PASSWORD } from './support/accounts';
+import { promptCount, stubNotifications } from './support/browser_stubs';
+import { swipe } from './support/gestures';
+import { fillByName, loginButton, openLogin } from './support/login_screen';
+import { formOf } from './support/recorded';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { seedStorage, storedFlag } from './support/storage';
+import { type Lang, text } from './support/texts';
 import { paintedDuring } from './support/paints';
 import { settled } from './support/tabs';
 import type { RecordedRequest } from '../simulator/src/scenario-client';
 
-const LOGIN = '/api/user_app/login';
-
 function fields(request: RecordedRequest | undefined): Record<string, string> {
-  return Object.fromEntries(sentForm(request));
+  return Object.fromEntries(formOf(request));
 }
 
 async function choosePhone(page: Page, lang: Lang) {

@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { LONG_LISTS, phoneNumbers, type LongList } from './support/long_lists';
-import { text, visiblePage, type Lang } from './support/session';
+import { visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
 import { nextHomeDocument } from './support/tabs';
 

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import { LOGIN } from './support/service_paths';
 import { test, expect } from './support/fixtures';
-import { dialog, fillByName, loginButton, openLogin, stubNotifications, type Lang } from './support/session';
+import { stubNotifications } from './support/browser_stubs';
+import { fillByName, loginButton, openLogin } from './support/login_screen';
+import { dialog } from './support/stack';
+import { type Lang } from './support/texts';
 import { textLines } from './support/text_lines';
-
-const LOGIN = '/api/user_app/login';
 
 /** About 100 KB of message: words in both scripts, or one word without a break. */
 const MESSAGES: Array<[string, string]> = [

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { NOTIFICATIONS } from './support/service_paths';
 import { listFailureTests, home } from './support/actions';
 import { expect, test } from './support/fixtures';
-import { text, visiblePage, type Lang } from './support/session';
+import { visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
-
-const NOTIFICATIONS = '/api/user_app/notifications';
 
 async function openNotices(page: Page, lang: Lang) {
   await home(page)

@@ -1,5 +1,7 @@
 import { test, expect } from './support/fixtures';
-import { dialog, openLogin, text } from './support/session';
+import { openLogin } from './support/login_screen';
+import { dialog } from './support/stack';
+import { text } from './support/texts';
 
 test('the built styles use neither the lh unit nor color-mix(), which older WebViews lack', async ({
   page,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { dialog, text, visiblePage } from './support/session';
+import { dialog, visiblePage } from './support/stack';
+import { text } from './support/texts';
 
 /** Every picture the page downloads, with its size in bytes, in the order they arrive. */
 function recordPictures(page: Page): Array<{ name: string; bytes: number }> {

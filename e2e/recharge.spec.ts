@@ -1,12 +1,13 @@
 // The balance card and the recharge card page: typed and scanned numbers, every outcome of the request.
 import { readFileSync } from 'node:fs';
+import { HOME, RECHARGE } from './support/service_paths';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
-import { closeDialog, dialog, sentForm, text, visiblePage, type Lang } from './support/session';
+import { formOf } from './support/recorded';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 
-const RECHARGE = '/api/user_app/ballance/recharge';
-const HOME = '/api/user_app/home';
 const GOOD_CARD = '1111222233334444';
 const USED_CARD = '0000111122223333';
 /** A QR code holding GOOD_CARD. */
@@ -73,7 +74,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(done.locator('[data-dialog="done"]')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     const [sent] = await sim.requests(RECHARGE);
-    expect(sentForm(sent).get('card_number')).toBe(GOOD_CARD);
+    expect(formOf(sent).get('card_number')).toBe(GOOD_CARD);
     await closeDialog(page);
     const home = visiblePage(page, 'HomePage');
     await expect(home.locator('[data-section="RenewQuta"]')).toContainText(`${text(lang, 'money')} : 600`);
@@ -98,7 +99,7 @@ test('an empty field sends nothing; a blank is sent as it stands and the page ke
   await expect(dialog(page).locator('[data-dialog="error"]')).toBeVisible();
   await closeDialog(page);
   const [sent] = await sim.requests(RECHARGE);
-  expect(sentForm(sent).get('card_number')).toBe(' ');
+  expect(formOf(sent).get('card_number')).toBe(' ');
   await expect(field(page, 'en')).toHaveValue(' ');
 });
 

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { openLogin, text } from './support/session';
+import { openLogin } from './support/login_screen';
+import { text } from './support/texts';
 
 test('the on-screen keyboard over a field does not shrink sizes taken from the screen height', async ({
   page,

@@ -1,26 +1,17 @@
 // The service client against replies that never come, redirects and odd acceptances, in a real browser.
 import type { Page } from '@playwright/test';
+import { HOME, LOGIN } from './support/service_paths';
 import { test, expect } from './support/fixtures';
-import {
-  closeDialog,
-  dialog,
-  fillByName,
-  holdClock,
-  loginButton,
-  openLogin,
-  PASSWORD,
-  restartOutdated,
-  signInThroughUi,
-  storedFlag,
-  stubNotifications,
-  text,
-  visiblePage,
-} from './support/session';
+import { PASSWORD } from './support/accounts';
+import { stubNotifications } from './support/browser_stubs';
+import { holdClock } from './support/clock';
+import { fillByName, loginButton, openLogin, restartOutdated, signInThroughUi } from './support/login_screen';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { storedFlag } from './support/storage';
+import { text } from './support/texts';
 import { startSimulator } from '../simulator/src/server';
 import { Scenario } from '../simulator/src/scenario-client';
 
-const LOGIN = '/api/user_app/login';
-const HOME = '/api/user_app/home';
 const LIMIT_MS = 30_000;
 
 const overlay = (page: Page) => page.locator('[data-layer="overlay"]');

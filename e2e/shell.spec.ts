@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { holdClock, seedStorage, storedFlag, text } from './support/session';
+import { holdClock } from './support/clock';
+import { seedStorage, storedFlag } from './support/storage';
+import { text } from './support/texts';
 
 const WHITE = 'rgb(255, 255, 255)';
 const DARK = 'rgb(30, 30, 30)';

@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
-import { storedFlag, visiblePage } from './support/session';
+import { HOME } from './support/service_paths';
+import { visiblePage } from './support/stack';
+import { storedFlag } from './support/storage';
 import { startSignedIn } from './support/signed-in';
-
-const HOME = '/api/user_app/home';
 
 const cases = [
   { lang: 'ar', theme: 'light', account: 'full', fullname: 'أحمد محمود', dir: 'rtl', dark: false },

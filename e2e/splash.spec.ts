@@ -1,15 +1,9 @@
 import { test, expect } from './support/fixtures';
-import {
-  closeDialog,
-  dialog,
-  seedStorage,
-  signInThroughUi,
-  storedFlag,
-  text,
-  visiblePage,
-} from './support/session';
-
-const HOME = '/api/user_app/home';
+import { HOME } from './support/service_paths';
+import { signInThroughUi } from './support/login_screen';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { seedStorage, storedFlag } from './support/storage';
+import { text } from './support/texts';
 
 test('the logo is fetched with the page, beside its scripts, and only once', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);

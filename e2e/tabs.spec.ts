@@ -1,12 +1,10 @@
 import { expect, test } from './support/fixtures';
-import { text, visiblePage } from './support/session';
+import { INVOICES, MESSAGES, NOTIFICATIONS } from './support/service_paths';
+import { visiblePage } from './support/stack';
+import { text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
 import { openTab } from './support/tabs';
 import { STEP } from '../src/tool/windowed_list';
-
-const MESSAGES = '/api/user_app/messages';
-const NOTIFICATIONS = '/api/user_app/notifications';
-const INVOICES = '/api/user_app/show/invoices';
 
 const fiveLines = ['one', 'two', 'three', 'four', 'five'].join('\n');
 

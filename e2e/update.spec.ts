@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
+import { HOME } from './support/service_paths';
 import { test, expect } from './support/fixtures';
-import {
-  closeDialog,
-  dialog,
-  openedUrls,
-  recordOpenedUrls,
-  signInThroughUi,
-  text,
-  visiblePage,
-  type Lang,
-} from './support/session';
+import { openedUrls, recordOpenedUrls } from './support/browser_stubs';
+import { signInThroughUi } from './support/login_screen';
+import { closeDialog, dialog, visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import type { Scenario } from '../simulator/src/scenario-client';
 
 const UPDATE_LINK = '/dev/update-link';
@@ -19,7 +14,7 @@ async function openUpdate(page: Page, sim: Scenario, lang: Lang) {
   await recordOpenedUrls(page);
   await signInThroughUi(page, undefined, lang);
   await sim.next({
-    path: '/api/user_app/home',
+    path: HOME,
     envelope: { error: false, logout: false, data: { app: { version: '2' } } },
   });
   await page.reload();

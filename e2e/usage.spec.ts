@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { USAGE } from './support/service_paths';
 import type { Scenario } from '../simulator/src/scenario-client';
-import { FAILURES, failNext, formOf, lefts, openAction, sent } from './support/actions';
+import { FAILURES, failNext, lefts, openAction } from './support/actions';
+import { formOf, sent } from './support/recorded';
 import { expect, test } from './support/fixtures';
-import { pageHadItsTurn, text, visiblePage, type Lang } from './support/session';
+import { pageHadItsTurn } from './support/clock';
+import { visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
-
-const USAGE = '/api/user_app/show/usage_history';
 
 async function openMonth(page: Page, sim: Scenario, lang: Lang): Promise<Locator> {
   await startSignedIn(page, sim, { lang });

@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
-import { dialog, text, visiblePage, type Lang } from './support/session';
+import { dialog, visiblePage } from './support/stack';
+import { type Lang, text } from './support/texts';
 
 const COLUMN = 480;
 const sheet = (page: Page) => page.locator('[data-layer="sheet"]');

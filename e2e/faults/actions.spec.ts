@@ -14,7 +14,8 @@ import {
   type ActionEnd,
   type Fault,
 } from '../support/faults';
-import { text, visiblePage } from '../support/session';
+import { visiblePage } from '../support/stack';
+import { text } from '../support/texts';
 import { overlay } from '../support/actions';
 import { ACTIONS, control, type ActionSite } from '../support/action_sites';
 

@@ -1,16 +1,15 @@
 // Taps that come too fast and choices changed while a request is out: one request per action, the overlay up
 // before a second tap lands, and nothing broken by a change of language or theme meanwhile.
 import { expect, test } from '../support/fixtures';
+import { AUTO_RENEW, MESSAGES } from '../support/service_paths';
 import { TALLY, closeResults, expectNoGarbage, results, tally } from '../support/faults';
 import { ACTIONS, control, type ActionSite } from '../support/action_sites';
 import { overlay } from '../support/actions';
-import { text, visiblePage } from '../support/session';
+import { visiblePage } from '../support/stack';
+import { text } from '../support/texts';
 import { startSignedIn } from '../support/signed-in';
 import { openTab } from '../support/tabs';
 import type { Scenario } from '../../simulator/src/scenario-client';
-
-const MESSAGES = '/api/user_app/messages';
-const AUTO_RENEW = '/api/user_app/auto_renew';
 
 async function sentCount(sim: Scenario, site: ActionSite): Promise<number> {
   const requests = await sim.requests(site.path);

@@ -1,23 +1,19 @@
 // Hostile content from the server and the network: texts show as text, nothing executes, nothing widens the
 // screen, and every launcher gets only an allowed address.
 import type { Page } from '@playwright/test';
+import { AUTO_LOGIN, HOME, MESSAGES, RECHARGE, RENEW } from '../support/service_paths';
 import { expect, test } from '../support/fixtures';
 import { TALLY, closeResults, expectNoGarbage, results, tally } from '../support/faults';
 import { GOOD_CARD } from '../support/action_sites';
 import { home, pullToRefresh, sheet } from '../support/actions';
-import {
-  openedUrls,
-  recordOpenedUrls,
-  sentForm,
-  signInThroughUi,
-  startPastIntro,
-  text,
-  visiblePage,
-} from '../support/session';
+import { openedUrls, recordOpenedUrls } from '../support/browser_stubs';
+import { signInThroughUi, startPastIntro } from '../support/login_screen';
+import { formOf } from '../support/recorded';
+import { visiblePage } from '../support/stack';
+import { text } from '../support/texts';
 import { startSignedIn } from '../support/signed-in';
 import { nextHomeDocument, openTab } from '../support/tabs';
 
-const API = '/api/user_app';
 const MARKUP = '<img src="x" onerror="window.e2eRan = 1"><script>window.e2eRan = 1</script><b>bold</b>';
 const OVERRIDE = '\u202Eevil.exe\u202C';
 const LONG_WORD = 'W'.repeat(5_000);
@@ -44,7 +40,7 @@ test('server texts with markup, script, a right-to-left override and very long w
     { title: LONG_WORD, body: LONG_WORD, created_at: '2025-03-01 10:00' },
     { title: 'plain', body: 'plain', created_at: '2025-03-01 10:00' },
   ];
-  await sim.next({ path: `${API}/messages`, envelope: { error: false, logout: false, data: items } });
+  await sim.next({ path: MESSAGES, envelope: { error: false, logout: false, data: items } });
   const messages = await openTab(page, 'en', 'MessagePage');
   const cards = messages.locator('article');
   await expect(cards).toHaveCount(4);
@@ -61,7 +57,7 @@ test('server texts with markup, script, a right-to-left override and very long w
   // A refusal's message in the result dialog, the same.
   await page.getByRole('tab', { name: text('en', 'nav1') }).click();
   await sim.next({
-    path: `${API}/renew`,
+    path: RENEW,
     envelope: { error: true, logout: false, message: `${MARKUP} ${LONG_WORD}` },
   });
   await home(page)
@@ -132,7 +128,7 @@ test('an update link with a disallowed scheme is never opened', async ({ page, s
   // Signed in for real: a stored login without a token is a signed-out start.
   await signInThroughUi(page, undefined, 'en');
   await sim.next({
-    path: `${API}/home`,
+    path: HOME,
     envelope: { error: false, logout: false, data: { app: { version: '2' } } },
   });
   await page.reload();
@@ -171,8 +167,8 @@ test.describe('hotspot addresses', () => {
       });
       await expect(login).toBeVisible();
       await expect(page.locator('[data-page="MyWebView"]')).toHaveCount(0);
-      const requests = await sim.requests(`${API}/auto_login/login`);
-      expect(requests.map((request) => sentForm(request).get('code'))).toEqual(sent ? [code] : []);
+      const requests = await sim.requests(AUTO_LOGIN);
+      expect(requests.map((request) => formOf(request).get('code'))).toEqual(sent ? [code] : []);
       await closeResults(page);
       await expectNoInjectedElements(page);
       await expectNoSidewaysScroll(page);
@@ -199,8 +195,8 @@ test.describe(() => {
     await card.getByRole('button', { name: text('en', 'push') }).click();
     await expect(results(page).last()).toBeVisible();
     await expect(page.locator('[data-layer="overlay"]')).toHaveCount(0);
-    const [sent] = await sim.requests(`${API}/ballance/recharge`);
-    expect(sentForm(sent).get('card_number')).toBe(number);
+    const [sent] = await sim.requests(RECHARGE);
+    expect(formOf(sent).get('card_number')).toBe(number);
     await closeResults(page);
     await expect(field).toHaveValue(number);
     await expectNoSidewaysScroll(page);

@@ -1,6 +1,7 @@
 // Every list page through every faulty answer, and the account document with wrong types: no uncaught
 // error, no spinner left, "error", the server's message or a neutral page, and the page opens again after.
 import type { Locator, Page } from '@playwright/test';
+import { HOME, INVOICES, MESSAGES, NOTIFICATIONS, OFFERS, QUTA, USAGE } from '../support/service_paths';
 import { expect, test } from '../support/fixtures';
 import {
   FAULTS,
@@ -13,12 +14,10 @@ import {
   type ListEnd,
 } from '../support/faults';
 import { home, openAction, pullToRefresh } from '../support/actions';
-import { text, visiblePage, type Lang } from '../support/session';
+import { visiblePage } from '../support/stack';
+import { type Lang, text } from '../support/texts';
 import { startSignedIn } from '../support/signed-in';
-import { HOME, nextHomeDocument, openTab } from '../support/tabs';
-
-const API = '/api/user_app';
-const USAGE = `${API}/show/usage_history`;
+import { nextHomeDocument, openTab } from '../support/tabs';
 
 interface ListSite {
   name: string;
@@ -48,7 +47,7 @@ const homeTab = async (page: Page, lang: Lang) => {
 const LISTS: ListSite[] = [
   {
     name: 'messages tab',
-    path: `${API}/messages`,
+    path: MESSAGES,
     method: 'GET',
     lang: 'ar',
     open: (page) => openTab(page, 'ar', 'MessagePage'),
@@ -56,7 +55,7 @@ const LISTS: ListSite[] = [
   },
   {
     name: 'invoices tab',
-    path: `${API}/show/invoices`,
+    path: INVOICES,
     method: 'GET',
     lang: 'en',
     open: (page) => openTab(page, 'en', 'BillPage'),
@@ -64,7 +63,7 @@ const LISTS: ListSite[] = [
   },
   {
     name: 'notifications',
-    path: `${API}/notifications`,
+    path: NOTIFICATIONS,
     method: 'GET',
     lang: 'en',
     open: async (page) => {
@@ -77,7 +76,7 @@ const LISTS: ListSite[] = [
   },
   {
     name: 'extra quota',
-    path: `${API}/quta`,
+    path: QUTA,
     method: 'GET',
     lang: 'ar',
     open: (page) => openAction(page, 'ar', 'home1', 'AddExtraQuta'),
@@ -85,7 +84,7 @@ const LISTS: ListSite[] = [
   },
   {
     name: 'change of plan',
-    path: `${API}/offers`,
+    path: OFFERS,
     method: 'GET',
     lang: 'en',
     open: (page) => openAction(page, 'en', 'home4', 'ChangeSystem'),

@@ -2,11 +2,13 @@
 // writes to the console, localStorage or IndexedDB holds the token, the password or a card number in the
 // clear, and the Authorization header goes to the service's base address only.
 import type { Page } from '@playwright/test';
+import { API } from '../support/service_paths';
 import { expect, test } from '../support/fixtures';
 import { TALLY, closeResults, tally } from '../support/faults';
 import { ACTIONS, GOOD_CARD, control } from '../support/action_sites';
 import { openAction } from '../support/actions';
-import { PASSWORD, text } from '../support/session';
+import { PASSWORD } from '../support/accounts';
+import { text } from '../support/texts';
 
 /** Everything the page keeps: localStorage, then every IndexedDB store, binary values as Latin-1 text. */
 function storedText(page: Page): Promise<{ local: string; indexed: string }> {
@@ -63,7 +65,7 @@ test('a whole session leaves no credential in the clear, and the bearer goes to 
   page.on('console', (message) => consoleLines.push(message.text()));
   const tokens = new Set<string>();
   const misdirected: string[] = [];
-  const serviceBase = `${baseURL}/svc/api/user_app/`;
+  const serviceBase = `${baseURL}/svc${API}/`;
   page.on('request', (request) => {
     const authorization = request.headers()['authorization'];
     if (authorization === undefined) return;

@@ -1,23 +1,13 @@
 import { appendFile, readFile, readdir, writeFile } from 'node:fs/promises';
+import { HOME, LOGIN } from '../support/service_paths';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import {
-  ahmed,
-  closeDialog,
-  dialog,
-  fillByName,
-  loginButton,
-  pageHadItsTurn,
-  PASSWORD,
-  startPastIntro,
-  text,
-  visiblePage,
-  type Lang,
-} from '../support/session';
-
-const LOGIN = '/api/user_app/login';
-const HOME = '/api/user_app/home';
+import { ahmed, PASSWORD } from '../support/accounts';
+import { pageHadItsTurn } from '../support/clock';
+import { fillByName, loginButton, startPastIntro } from '../support/login_screen';
+import { closeDialog, dialog, visiblePage } from '../support/stack';
+import { type Lang, text } from '../support/texts';
 
 /** Resolves once a service worker of the page's scope has activated, with its state. */
 function activeWorker(page: Page): Promise<string | undefined> {

@@ -1,14 +1,16 @@
 // The screen actions the fault suite drives: where each is, how its request is sent, what a success ends in.
 import type { Locator, Page } from '@playwright/test';
+import { AUTO_RENEW, DISABLE, ENABLE, LOGIN, LOGOUT, OFFERS, QUTA, RECHARGE, RENEW } from './service_paths';
 import type { Scenario } from '../../simulator/src/scenario-client';
 import { expect } from './fixtures';
 import { results, NO_DATA_MESSAGE, type ActionEnd } from './faults';
-import { PASSWORD, fillByName, loginButton, openLogin, text, visiblePage, type Lang } from './session';
+import { PASSWORD } from './accounts';
+import { fillByName, loginButton, openLogin } from './login_screen';
+import { visiblePage } from './stack';
+import { type Lang, text } from './texts';
 import { startSignedIn, type DemoAccount } from './signed-in';
 import { openTab } from './tabs';
 import { openAction, sheet } from './actions';
-
-const API = '/api/user_app';
 
 export interface ActionSite {
   name: string;
@@ -60,7 +62,7 @@ async function firstOfferSheet(page: Page, listPage: Locator, lang: Lang, card: 
 export const ACTIONS: ActionSite[] = [
   {
     name: 'renewal',
-    path: `${API}/renew`,
+    path: RENEW,
     lang: 'en',
     handling: 'standard',
     success: 'done',
@@ -75,7 +77,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'recharge',
-    path: `${API}/ballance/recharge`,
+    path: RECHARGE,
     lang: 'ar',
     handling: 'standard',
     success: 'done',
@@ -93,7 +95,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'extra quota purchase',
-    path: `${API}/quta`,
+    path: QUTA,
     method: 'POST',
     lang: 'en',
     handling: 'errorFirst',
@@ -106,7 +108,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'change of plan',
-    path: `${API}/offers`,
+    path: OFFERS,
     method: 'POST',
     lang: 'ar',
     handling: 'standard',
@@ -119,7 +121,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'total stop',
-    path: `${API}/internet/disable`,
+    path: DISABLE,
     lang: 'en',
     handling: 'errorFirst',
     success: 'done',
@@ -131,7 +133,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'resume',
-    path: `${API}/internet/enable`,
+    path: ENABLE,
     account: 'stopped',
     lang: 'ar',
     handling: 'errorFirst',
@@ -146,7 +148,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'automatic renewal',
-    path: `${API}/auto_renew`,
+    path: AUTO_RENEW,
     lang: 'en',
     handling: 'standard',
     success: 'quiet',
@@ -158,7 +160,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'sign-out',
-    path: `${API}/logout`,
+    path: LOGOUT,
     lang: 'ar',
     handling: 'errorFirst',
     success: 'login',
@@ -170,7 +172,7 @@ export const ACTIONS: ActionSite[] = [
   },
   {
     name: 'sign-in',
-    path: `${API}/login`,
+    path: LOGIN,
     lang: 'en',
     handling: 'errorFirst',
     success: 'done',

@@ -1,9 +1,10 @@
-// Helpers of the account action pages' browser tests: reach them from the dashboard, read what was sent.
+// Helpers of the account action pages' browser tests: reach them from the dashboard, pull, fail a list.
 import type { Locator, Page } from '@playwright/test';
-import type { RecordedRequest, Scenario } from '../../simulator/src/scenario-client';
+import type { Scenario } from '../../simulator/src/scenario-client';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './signed-in';
-import { text, visiblePage, type Lang } from './session';
+import { visiblePage } from './stack';
+import { type Lang, text } from './texts';
 
 export const home = (page: Page) => visiblePage(page, 'HomePage');
 export const sheet = (page: Page) => page.locator('[data-layer="sheet"]');
@@ -49,16 +50,6 @@ export async function openAction(
   const opened = visiblePage(page, name);
   await expect(opened).toBeVisible();
   return opened;
-}
-
-/** The form fields of a recorded request. */
-export function formOf(request: RecordedRequest): URLSearchParams {
-  return new URLSearchParams(Buffer.from(request.body, 'base64').toString('utf8'));
-}
-
-/** Requests of path with method, since the reset. */
-export async function sent(sim: Scenario, path: string, method: 'GET' | 'POST'): Promise<RecordedRequest[]> {
-  return (await sim.requests(path)).filter((request) => request.method === method);
 }
 
 /** The two ways a list request can fail without an envelope. */

@@ -1,11 +1,9 @@
 // The list pages with thousands of items: the answers that fill them, and where each page shows its cards.
 // Shared by the browser tests and the bench.
 import type { Locator, Page } from '@playwright/test';
+import { INVOICES, MESSAGES, NOTIFICATIONS, OFFERS, QUTA, USAGE } from './service_paths';
 import type { NextAnswer } from '../../simulator/src/scenario-client';
-import { text, type Lang } from './session';
-
-const API = '/api/user_app';
-export const USAGE = `${API}/show/usage_history`;
+import { type Lang, text } from './texts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayOf = (index: number) => `2026-${pad((index % 12) + 1)}-${pad((index % 28) + 1)}`;
@@ -63,7 +61,7 @@ export const LONG_LISTS: readonly LongList[] = [
     card: 'article',
     control: quickAction('home4'),
     answer: (count) => ({
-      path: `${API}/offers`,
+      path: OFFERS,
       method: 'GET',
       envelope: ok({
         offers: offers(count, false),
@@ -77,7 +75,7 @@ export const LONG_LISTS: readonly LongList[] = [
     card: '.act-scroll article',
     control: quickAction('home1'),
     answer: (count) => ({
-      path: `${API}/quta`,
+      path: QUTA,
       method: 'GET',
       envelope: ok({
         current_quta: { name: 'Night 20 GB', started_at: '2026-12-01', expired_at: '2026-12-31' },
@@ -148,7 +146,7 @@ export const LONG_LISTS: readonly LongList[] = [
     page: 'ShowMessage',
     card: 'article',
     control: (page, lang) => top(page).getByRole('button', { name: text(lang, 'message') }),
-    answer: (count) => ({ path: `${API}/notifications`, method: 'GET', envelope: ok(notices(count)) }),
+    answer: (count) => ({ path: NOTIFICATIONS, method: 'GET', envelope: ok(notices(count)) }),
   },
   {
     name: 'messages tab',
@@ -156,7 +154,7 @@ export const LONG_LISTS: readonly LongList[] = [
     card: 'article',
     tab: 'nav2',
     control: tabButton('nav2'),
-    answer: (count) => ({ path: `${API}/messages`, method: 'GET', envelope: ok(notices(count)) }),
+    answer: (count) => ({ path: MESSAGES, method: 'GET', envelope: ok(notices(count)) }),
   },
   {
     name: 'invoices tab',
@@ -165,7 +163,7 @@ export const LONG_LISTS: readonly LongList[] = [
     tab: 'nav3',
     control: tabButton('nav3'),
     answer: (count) => ({
-      path: `${API}/show/invoices`,
+      path: INVOICES,
       method: 'GET',
       envelope: ok(
         Array.from({ length: count }, (_, index) => ({

@@ -5,7 +5,8 @@ import type { Scenario } from '../../simulator/src/scenario-client';
 import { expect } from './fixtures';
 import { SEAL_DIR } from './seal-page';
 import type { StoredSession } from './seal-entry';
-import { visiblePage, type Lang } from './session';
+import { visiblePage } from './stack';
+import { type Lang } from './texts';
 
 /** Pages whose clock is installed already: a test that starts signed in again keeps the one clock. */
 const clocked = new WeakSet<Page>();

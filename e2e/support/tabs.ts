@@ -1,10 +1,10 @@
 // Helpers of the account tabs' browser tests: open a tab of the dashboard, find what it shows.
 import type { Locator, Page } from '@playwright/test';
+import { HOME } from './service_paths';
 import type { Scenario } from '../../simulator/src/scenario-client';
 import { expect } from './fixtures';
-import { text, visiblePage, type Lang } from './session';
-
-export const HOME = '/api/user_app/home';
+import { visiblePage } from './stack';
+import { type Lang, text } from './texts';
 
 export type TabName = 'MessagePage' | 'BillPage' | 'PersonInfo';
 
