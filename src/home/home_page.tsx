@@ -12,7 +12,7 @@ import { LoginBase } from '../dateBase/loginBase';
 import { useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { ACCENT, GREEN, RED } from '../provider/trheme';
-import { permision } from '../start_page/notification_permission';
+import { permision } from '../provider/ask_notifications';
 import { CircularProgressBar } from '../tool/Custom_circle_progress';
 import { CustomBtn } from '../tool/customBtn';
 import { CustomSwitch } from '../tool/custom_switch';

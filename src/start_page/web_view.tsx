@@ -8,7 +8,7 @@ import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { IonicSpinner } from '../tool/ionic';
 import { Page } from '../tool/page';
 import { pageByName } from '../tool/pages';
-import { storeSession } from './session';
+import { storeSession } from '../provider/session';
 import './web_view.css';
 
 const TIME_LIMIT_MS = 30_000;

@@ -12,7 +12,7 @@ import { darkFlag } from '../../provider/get_provider';
 import { t } from '../../provider/lang';
 import { remindersAvailable, remindersOn, setRemindersOn } from '../../provider/reminders';
 import { getStore } from '../../provider/settings_store';
-import { endSession } from '../../start_page/session';
+import { endSession } from '../../provider/session';
 import { assetUrl } from '../../tool/assets';
 import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
