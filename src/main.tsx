@@ -19,7 +19,7 @@ import { LoginBase } from './dateBase/loginBase';
 import { setSessionSource } from './dateBase/session_source';
 import { GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
 import { applyTheme, dark, light } from './provider/trheme';
-import { registerPages } from './start_page/pages';
+import { registerPages } from './register_pages';
 import { SplashScreen } from './start_page/splash_page';
 import { Navigator } from './tool/fun';
 

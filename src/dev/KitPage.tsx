@@ -21,7 +21,7 @@ import { Refresher } from '../tool/refresher';
 import { LoginBase } from '../dateBase/loginBase';
 import { Icon } from '../tool/icon';
 import { Page } from '../tool/page';
-import { registerPage } from '../tool/pages';
+import { registerPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/screen';
 import './kit_page.css';
 

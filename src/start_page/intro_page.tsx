@@ -11,7 +11,7 @@ import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext } from '../tool/fun';
 import { TEXT } from '../tool/CustomText';
 import { Page } from '../tool/page';
-import { pageByName, usePreloadPage } from '../tool/pages';
+import { pageByName, usePreloadPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/screen';
 import { BottomIntroBtn } from '../widgets/bottom_intro_btn';
 import { ScaleDownRow } from '../widgets/scale_down_row';

@@ -22,7 +22,7 @@ import { FunTool, type NavContext, useNavContext } from '../tool/fun';
 import { Icon } from '../tool/icon';
 import { runAction } from '../tool/outcome';
 import { Page } from '../tool/page';
-import { pageByName, usePreloadPage } from '../tool/pages';
+import { pageByName, usePreloadPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/screen';
 import { LoginTextChoose } from '../widgets/login_text_choose';
 import { permision } from '../provider/ask_notifications';

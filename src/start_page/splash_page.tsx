@@ -10,7 +10,7 @@ import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext, type NavContext, type PreparedPage } from '../tool/fun';
 import { Page } from '../tool/page';
 import { afterElementPainted } from '../tool/paint_mark';
-import { pageByName, preloadPage, preparePage, type PageName } from '../tool/pages';
+import { pageByName, preloadPage, preparePage, type PageName } from '../tool/navigator/registry';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
 

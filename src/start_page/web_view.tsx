@@ -7,7 +7,7 @@ import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { IonicSpinner } from '../tool/ionic';
 import { Page } from '../tool/page';
-import { pageByName } from '../tool/pages';
+import { pageByName } from '../tool/navigator/registry';
 import { storeSession } from '../provider/session';
 import './web_view.css';
 

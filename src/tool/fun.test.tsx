@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FunTool, layerStack, type NavContext } from './fun';
-import { registerPage } from './pages';
+import { registerPage } from './navigator/registry';
 
 const ctx: NavContext = { layerId: 1 };
 

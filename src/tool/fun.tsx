@@ -21,7 +21,7 @@ import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { useInertFallback } from './inert';
 import { afterPaint } from './paint_mark';
-import { pageByName } from './pages';
+import { pageByName } from './navigator/registry';
 
 /** A page's place in the stack; every kit operation takes the caller's. */
 export interface NavContext {

@@ -4,7 +4,7 @@ import { ServiceError } from '../dateBase/wire';
 import { t } from '../provider/lang';
 import { FunTool, layerStack, type NavContext } from './fun';
 import { runAction } from './outcome';
-import { registerPage } from './pages';
+import { registerPage } from './navigator/registry';
 
 let ctx: NavContext;
 

@@ -24,7 +24,7 @@ import { CustomWaiting } from './customWating';
 import { IonicSpinner } from './ionic';
 import { TEXT } from './CustomText';
 import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
-import { pageByName } from './pages';
+import { pageByName } from './navigator/registry';
 import { WindowedList } from './windowed_list';
 
 export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../dateBase/outcomes';

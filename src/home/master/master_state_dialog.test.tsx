@@ -6,7 +6,7 @@ import { memorySecrets, memorySettings } from '../../platform/test_fakes';
 import type { HttpRequest } from '../../platform/types';
 import { t } from '../../provider/lang';
 import { layerStack, type NavContext } from '../../tool/fun';
-import { registerPage } from '../../tool/pages';
+import { registerPage } from '../../tool/navigator/registry';
 import { MasterStateDialog, timeText } from './master_state_dialog';
 
 type Answer = Record<string, unknown> | 'no answer';

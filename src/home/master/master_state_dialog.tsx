@@ -13,7 +13,7 @@ import { CustomSwitch } from '../../tool/custom_switch';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
 import { requestBehindOverlay } from '../../tool/outcome';
-import { pageByName } from '../../tool/pages';
+import { pageByName } from '../../tool/navigator/registry';
 import { useScreen } from '../../tool/screen';
 import { CustomTimePicker, type TimeOfDay } from '../../tool/time_picker';
 import './master_cards.css';

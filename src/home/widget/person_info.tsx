@@ -25,7 +25,7 @@ import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
 import { logoutOutcome, requestBehindOverlay, runAction } from '../../tool/outcome';
 import { Page } from '../../tool/page';
-import { pageByName } from '../../tool/pages';
+import { pageByName } from '../../tool/navigator/registry';
 import { useScreen } from '../../tool/screen';
 import { discoverRouterIp } from './router_address';
 import './tabs.css';

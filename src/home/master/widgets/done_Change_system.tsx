@@ -8,7 +8,7 @@ import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
 import { requestBehindOverlay } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
-import { pageByName } from '../../../tool/pages';
+import { pageByName } from '../../../tool/navigator/registry';
 import { useScreen } from '../../../tool/screen';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import './actions.css';

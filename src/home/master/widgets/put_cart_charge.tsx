@@ -13,7 +13,7 @@ import { log } from '../../../base/log';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
 import { runAction, type ActionEnd } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
-import { pageByName } from '../../../tool/pages';
+import { pageByName } from '../../../tool/navigator/registry';
 import { useScreen } from '../../../tool/screen';
 import '../../home.css';
 
