@@ -19,8 +19,8 @@ import {
 import { Observable, useObservable } from '../base/observable';
 import { platform } from '../platform';
 import { useThemeProvider } from '../provider/change_theme_provider';
-import { useInertFallback } from './inert';
-import { afterPaint } from './paint_mark';
+import { useInertFallback } from './first_frame/inert';
+import { afterPaint } from './first_frame/paint_mark';
 import { pageByName } from './navigator/registry';
 
 /** A page's place in the stack; every kit operation takes the caller's. */
