@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dialog, holdClock, seedStorage, text, type Lang } from './support/session';
 import { textLines } from './support/text_lines';
-import { COLUMN_MAX_WIDTH } from '../src/tool/screen';
+import { COLUMN_MAX_WIDTH } from '../src/tool/controls/screen';
 
 async function openKit(page: Page, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light'): Promise<Locator> {
   await seedStorage(page, {

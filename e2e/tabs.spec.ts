@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { text, visiblePage } from './support/session';
 import { startSignedIn } from './support/signed-in';
 import { openTab } from './support/tabs';
-import { STEP } from '../src/tool/windowed_list';
+import { STEP } from '../src/tool/controls/windowed_list';
 
 const MESSAGES = '/api/user_app/messages';
 const NOTIFICATIONS = '/api/user_app/notifications';

@@ -14,15 +14,15 @@ import { CustomListTile } from '../tool/custom_ListTile';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { CustomWaiting } from '../tool/customWating';
-import { CustomSheet } from '../tool/CustomSheet';
+import { CustomSheet } from '../tool/controls/custom_sheet';
 import { FunTool, useLayers, useNavContext, type NavContext } from '../tool/fun';
 import { runAction, type ActionEnd } from '../tool/outcome';
-import { Refresher } from '../tool/refresher';
+import { Refresher } from '../tool/controls/refresher';
 import { LoginBase } from '../dateBase/loginBase';
-import { Icon } from '../tool/icon';
+import { Icon } from '../tool/controls/icon';
 import { Page } from '../tool/page';
 import { registerPage } from '../tool/navigator/registry';
-import { useScreen } from '../tool/screen';
+import { useScreen } from '../tool/controls/screen';
 import './kit_page.css';
 
 const LONG_TEXT =

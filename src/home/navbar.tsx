@@ -7,8 +7,8 @@ import { useThemeProvider } from '../provider/change_theme_provider';
 import { t, type LangKey } from '../provider/lang';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
-import { Icon, type IconName } from '../tool/icon';
-import { useScreen } from '../tool/screen';
+import { Icon, type IconName } from '../tool/controls/icon';
+import { useScreen } from '../tool/controls/screen';
 import { CountBadge } from './count_badge';
 import './home.css';
 

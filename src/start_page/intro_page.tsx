@@ -12,7 +12,7 @@ import { FunTool, useNavContext } from '../tool/fun';
 import { TEXT } from '../tool/CustomText';
 import { Page } from '../tool/page';
 import { pageByName, usePreloadPage } from '../tool/navigator/registry';
-import { useScreen } from '../tool/screen';
+import { useScreen } from '../tool/controls/screen';
 import { BottomIntroBtn } from '../widgets/bottom_intro_btn';
 import { ScaleDownRow } from '../widgets/scale_down_row';
 import './start_page.css';

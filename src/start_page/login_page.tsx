@@ -19,11 +19,11 @@ import {
 } from '../tool/custom_field_withoutLine';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, type NavContext, useNavContext } from '../tool/fun';
-import { Icon } from '../tool/icon';
+import { Icon } from '../tool/controls/icon';
 import { runAction } from '../tool/outcome';
 import { Page } from '../tool/page';
 import { pageByName, usePreloadPage } from '../tool/navigator/registry';
-import { useScreen } from '../tool/screen';
+import { useScreen } from '../tool/controls/screen';
 import { LoginTextChoose } from '../widgets/login_text_choose';
 import { permision } from '../provider/ask_notifications';
 import { storeSession } from '../provider/session';

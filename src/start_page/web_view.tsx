@@ -5,7 +5,7 @@ import { LoginBase } from '../dateBase/loginBase';
 import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
-import { IonicSpinner } from '../tool/ionic';
+import { IonicSpinner } from '../tool/controls/ionic';
 import { Page } from '../tool/page';
 import { pageByName } from '../tool/navigator/registry';
 import { storeSession } from '../provider/session';

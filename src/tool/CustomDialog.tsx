@@ -5,8 +5,8 @@ import { t } from '../provider/lang';
 import { CustomBtn } from './customBtn';
 import { TEXT } from './CustomText';
 import { layerStack, useNavContext, type NavContext } from './fun';
-import { useScreen } from './screen';
-import { assetUrl } from './assets';
+import { useScreen } from './controls/screen';
+import { assetUrl } from './controls/assets';
 import { toolkitText } from './toolkit_texts';
 
 export type { DialogKind };

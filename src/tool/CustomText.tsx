@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Own, ownDirection } from './bidi';
+import { Own, ownDirection } from './controls/bidi';
 
 export interface TextProps {
   text: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ACCENT, CANCEL_GREY } from '../provider/trheme';
-import { useInk } from './ionic';
+import { useInk } from './controls/ionic';
 
 export interface CustomBtnProps {
   /** Empty: the button is disabled. */

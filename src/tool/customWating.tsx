@@ -1,5 +1,5 @@
 import { layerStack, type NavContext } from './fun';
-import { Spinner } from './spinner';
+import { Spinner } from './controls/spinner';
 import { toolkitText } from './toolkit_texts';
 
 export interface WaitingHandle {

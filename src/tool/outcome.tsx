@@ -21,11 +21,11 @@ import { t } from '../provider/lang';
 import { cancelReminders } from '../provider/reminders';
 import { CustomDialog } from './CustomDialog';
 import { CustomWaiting } from './customWating';
-import { IonicSpinner } from './ionic';
+import { IonicSpinner } from './controls/ionic';
 import { TEXT } from './CustomText';
 import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
 import { pageByName } from './navigator/registry';
-import { WindowedList } from './windowed_list';
+import { WindowedList } from './controls/windowed_list';
 
 export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../dateBase/outcomes';
 export type { ActionEnd, ActionOptions, ListOptions, Sent };

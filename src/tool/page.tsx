@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { TEXT } from './CustomText';
 import { FunTool, useCanPop, useNavContext } from './fun';
-import { Icon } from './icon';
-import { useInk } from './ionic';
+import { Icon } from './controls/icon';
+import { useInk } from './controls/ionic';
 import { toolkitText } from './toolkit_texts';
 
 export interface PageProps {

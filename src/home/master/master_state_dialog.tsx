@@ -8,14 +8,14 @@ import { t, type LangKey } from '../../provider/lang';
 import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomFieldWithOutLine, TextController } from '../../tool/custom_field_withoutLine';
-import { CustomModal } from '../../tool/custom_modal';
-import { CustomSwitch } from '../../tool/custom_switch';
+import { CustomModal } from '../../tool/controls/custom_modal';
+import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
 import { requestBehindOverlay } from '../../tool/outcome';
 import { pageByName } from '../../tool/navigator/registry';
-import { useScreen } from '../../tool/screen';
-import { CustomTimePicker, type TimeOfDay } from '../../tool/time_picker';
+import { useScreen } from '../../tool/controls/screen';
+import { CustomTimePicker, type TimeOfDay } from '../../tool/controls/time_picker';
 import './master_cards.css';
 
 const DAY_LABELS: readonly LangKey[] = ['day0', 'day1', 'day2', 'day3', 'day4', 'day5', 'day6'];

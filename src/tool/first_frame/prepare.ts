@@ -4,8 +4,8 @@
 // size, and reads each glyph's measures for it, the first time it lays them out), the pictures, the icons'
 // shapes and the toolkit's elements. The frame then draws at once and whole.
 import { t, type LangKey } from '../../provider/lang';
-import { prepareIcons, type IconName } from '../icon';
-import { defineRipple } from '../ionic';
+import { prepareIcons, type IconName } from '../controls/icon';
+import { defineRipple } from '../controls/ionic';
 
 const FAMILY = 'Cairo';
 /** A letter of each script: a load by sample fetches only the faces that cover it. */

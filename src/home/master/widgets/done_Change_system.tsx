@@ -9,7 +9,7 @@ import { FunTool, useNavContext } from '../../../tool/fun';
 import { requestBehindOverlay } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
 import { pageByName } from '../../../tool/navigator/registry';
-import { useScreen } from '../../../tool/screen';
+import { useScreen } from '../../../tool/controls/screen';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import './actions.css';
 

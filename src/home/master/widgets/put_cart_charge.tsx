@@ -14,7 +14,7 @@ import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
 import { runAction, type ActionEnd } from '../../../tool/outcome';
 import { Page } from '../../../tool/page';
 import { pageByName } from '../../../tool/navigator/registry';
-import { useScreen } from '../../../tool/screen';
+import { useScreen } from '../../../tool/controls/screen';
 import '../../home.css';
 
 /** The scanner as the card page opens it: one QR code, a red line, a fixed "Cancel", the flash offered. */

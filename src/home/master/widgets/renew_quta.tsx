@@ -8,7 +8,7 @@ import { CustomBtn } from '../../../tool/customBtn';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
 import { requirePermission } from '../../../tool/outcome';
-import { useScreen } from '../../../tool/screen';
+import { useScreen } from '../../../tool/controls/screen';
 import { PutCartCharge } from './put_cart_charge';
 import '../../home.css';
 

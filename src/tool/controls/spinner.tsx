@@ -1,4 +1,4 @@
-import { toolkitText } from './toolkit_texts';
+import { toolkitText } from '../toolkit_texts';
 
 /**
  * The kit's circular progress indicator (stroke width 4). Not spinning: a still arc whose length the given

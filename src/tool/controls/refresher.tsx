@@ -1,7 +1,7 @@
 // Pull-to-refresh in a page body. The kit's own rather than Ionic's refresher, which lives only inside
 // IonContent: pages scroll in the kit's page body, and a drag here is read from the pointer itself, so the
 // body can be pulled however short its content is.
-import { log } from '../base/log';
+import { log } from '../../base/log';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from './spinner';
 import './refresher.css';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { layerStack, useNavContext, type NavContext } from './fun';
+import { layerStack, useNavContext, type NavContext } from '../fun';
 import './custom_modal.css';
 
 export interface ModalOptions {

@@ -3,7 +3,7 @@
 // chunk. Each element's code is fetched the first time one is drawn, so a chunk carries none it does not draw.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type {} from '@ionic/core/components/ion-datetime.js';
-import { log } from '../base/log';
+import { log } from '../../base/log';
 
 interface ElementModule {
   defineCustomElement: () => void;

@@ -1,4 +1,4 @@
-import { Observable, useObservable } from '../base/observable';
+import { Observable, useObservable } from '../../base/observable';
 
 export interface ScreenSize {
   readonly width: number;

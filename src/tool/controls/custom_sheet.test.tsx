@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CustomSheet } from './CustomSheet';
-import { FunTool, layerStack, type NavContext } from './fun';
+import { CustomSheet } from './custom_sheet';
+import { FunTool, layerStack, type NavContext } from '../fun';
 
 const ctx: NavContext = { layerId: 1 };
 

@@ -5,8 +5,8 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import { layerStack, useNavContext, type NavContext } from './fun';
-import './sheet.css';
+import { layerStack, useNavContext, type NavContext } from '../fun';
+import './custom_sheet.css';
 
 /** A drag down past this share of the sheet's height closes it. */
 const CLOSE_SHARE = 0.25;
