@@ -20,7 +20,7 @@ import { runAction, type ActionEnd } from '../tool/outcome';
 import { Refresher } from '../tool/controls/refresher';
 import { LoginBase } from '../dateBase/loginBase';
 import { Icon } from '../tool/controls/icon';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import { registerPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/controls/screen';
 import './kit_page.css';

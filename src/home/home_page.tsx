@@ -19,7 +19,7 @@ import { CustomSwitch } from '../tool/controls/custom_switch';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useIsTopLayer, useLayerShown, useNavContext } from '../tool/fun';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import { afterPaint, useFirstPaintMark } from '../tool/first_frame/paint_mark';
 import { Icon } from '../tool/controls/icon';
 import { onReturnAfter } from '../tool/controls/foreground';

@@ -8,7 +8,7 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { Icon } from '../tool/controls/icon';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import { useScreen } from '../tool/controls/screen';
 import { WindowedList } from '../tool/controls/windowed_list';
 import { logoAddress, ProviderLogo } from '../widgets/provider_logo';

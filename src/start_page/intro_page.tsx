@@ -10,7 +10,7 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext } from '../tool/fun';
 import { TEXT } from '../tool/CustomText';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import { pageByName, usePreloadPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/controls/screen';
 import { BottomIntroBtn } from '../widgets/bottom_intro_btn';

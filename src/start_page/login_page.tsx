@@ -21,7 +21,7 @@ import { CustomSize } from '../tool/CustomSize';
 import { FunTool, type NavContext, useNavContext } from '../tool/fun';
 import { Icon } from '../tool/controls/icon';
 import { runAction } from '../tool/outcome';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import { pageByName, usePreloadPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/controls/screen';
 import { LoginTextChoose } from '../widgets/login_text_choose';

@@ -10,7 +10,7 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomWaiting } from '../tool/customWating';
 import { TEXT } from '../tool/CustomText';
 import { type NavContext, useNavContext } from '../tool/fun';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import './start_page.css';
 
 /** Schemes the system may be asked to open: the web and the stores' own. */

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
 import { IonicSpinner } from '../tool/controls/ionic';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import { pageByName } from '../tool/navigator/registry';
 import { storeSession } from '../provider/session';
 import './web_view.css';

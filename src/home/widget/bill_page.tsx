@@ -7,7 +7,7 @@ import { t } from '../../provider/lang';
 import { CustomConText } from '../../tool/customConText';
 import { TEXT } from '../../tool/CustomText';
 import { ListOutcome } from '../../tool/outcome';
-import { Page } from '../../tool/page';
+import { Page } from '../../tool/navigator/page';
 import './tabs.css';
 
 /**

@@ -24,7 +24,7 @@ import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
 import { logoutOutcome, requestBehindOverlay, runAction } from '../../tool/outcome';
-import { Page } from '../../tool/page';
+import { Page } from '../../tool/navigator/page';
 import { pageByName } from '../../tool/navigator/registry';
 import { useScreen } from '../../tool/controls/screen';
 import { discoverRouterIp } from './router_address';

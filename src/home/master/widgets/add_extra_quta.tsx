@@ -7,7 +7,7 @@ import { CustomConText } from '../../../tool/customConText';
 import { TEXT } from '../../../tool/CustomText';
 import { useNavContext } from '../../../tool/fun';
 import { ListOutcome } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { Page } from '../../../tool/navigator/page';
 import { useScreen } from '../../../tool/controls/screen';
 import { WindowedList } from '../../../tool/controls/windowed_list';
 import { CardFrame } from '../../../widgets/card_frame';

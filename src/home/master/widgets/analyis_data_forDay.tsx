@@ -4,7 +4,7 @@ import { readText } from '../../../dateBase/readers';
 import { t } from '../../../provider/lang';
 import { CustomConText } from '../../../tool/customConText';
 import { ListOutcome } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { Page } from '../../../tool/navigator/page';
 import { UsageCard } from './usage_card';
 import './actions.css';
 

@@ -8,7 +8,7 @@ import { CustomBtn } from '../../../tool/customBtn';
 import { CustomConText } from '../../../tool/customConText';
 import { FunTool, useNavContext } from '../../../tool/fun';
 import { ListOutcome } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { Page } from '../../../tool/navigator/page';
 import { useScreen } from '../../../tool/controls/screen';
 import { WindowedList } from '../../../tool/controls/windowed_list';
 import { UsageChart } from '../../../widgets/usage_chart';

@@ -13,7 +13,7 @@ import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
 import { ListOutcome, runAction, type ListOptions } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { Page } from '../../../tool/navigator/page';
 import { useScreen } from '../../../tool/controls/screen';
 import { WindowedList } from '../../../tool/controls/windowed_list';
 import { OfferCard } from '../../../widgets/offer_card';

@@ -7,7 +7,7 @@ import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
 import { requestBehindOverlay } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { Page } from '../../../tool/navigator/page';
 import { pageByName } from '../../../tool/navigator/registry';
 import { useScreen } from '../../../tool/controls/screen';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';

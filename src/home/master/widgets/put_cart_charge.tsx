@@ -12,7 +12,7 @@ import { CustomSize } from '../../../tool/CustomSize';
 import { log } from '../../../base/log';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
 import { runAction, type ActionEnd } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { Page } from '../../../tool/navigator/page';
 import { pageByName } from '../../../tool/navigator/registry';
 import { useScreen } from '../../../tool/controls/screen';
 import '../../home.css';

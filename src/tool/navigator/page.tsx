@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { TEXT } from './CustomText';
-import { FunTool, useCanPop, useNavContext } from './fun';
-import { Icon } from './controls/icon';
-import { useInk } from './controls/ionic';
-import { toolkitText } from './toolkit_texts';
+import { TEXT } from '../CustomText';
+import { FunTool, useCanPop, useNavContext } from '../fun';
+import { Icon } from '../controls/icon';
+import { useInk } from '../controls/ionic';
+import { toolkitText } from '../toolkit_texts';
 
 export interface PageProps {
   /** The page's class name, e.g. "LoginScreen"; tests find the page by it. */
