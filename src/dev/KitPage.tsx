@@ -16,7 +16,7 @@ import { TEXT } from '../tool/CustomText';
 import { CustomWaiting } from '../tool/customWating';
 import { CustomSheet } from '../tool/controls/custom_sheet';
 import { FunTool, useLayers, useNavContext, type NavContext } from '../tool/fun';
-import { runAction, type ActionEnd } from '../tool/outcome';
+import { runAction, type ActionEnd } from '../tool/action/outcome';
 import { Refresher } from '../tool/controls/refresher';
 import { LoginBase } from '../dateBase/loginBase';
 import { Icon } from '../tool/controls/icon';

@@ -23,7 +23,7 @@ import { Page } from '../tool/navigator/page';
 import { afterPaint, useFirstPaintMark } from '../tool/first_frame/paint_mark';
 import { Icon } from '../tool/controls/icon';
 import { onReturnAfter } from '../tool/controls/foreground';
-import { actionInFlight } from '../tool/outcome';
+import { actionInFlight } from '../tool/action/outcome';
 import { Refresher } from '../tool/controls/refresher';
 import { rehearse, type RehearsalPass } from '../tool/first_frame/rehearse';
 import { useScreen } from '../tool/controls/screen';

@@ -20,7 +20,7 @@ import {
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, type NavContext, useNavContext } from '../tool/fun';
 import { Icon } from '../tool/controls/icon';
-import { runAction } from '../tool/outcome';
+import { runAction } from '../tool/action/outcome';
 import { Page } from '../tool/navigator/page';
 import { pageByName, usePreloadPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/controls/screen';

@@ -13,7 +13,7 @@ import { CustomSheet } from '../../tool/controls/custom_sheet';
 import { CustomSize } from '../../tool/CustomSize';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, layerStack, useNavContext, type NavContext } from '../../tool/fun';
-import { requirePermission, runAction } from '../../tool/outcome';
+import { requirePermission, runAction } from '../../tool/action/outcome';
 import { useScreen } from '../../tool/controls/screen';
 import { AddExtraQuta } from './widgets/add_extra_quta';
 import { AnlyisData } from './widgets/anlyis_data';

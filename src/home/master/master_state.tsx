@@ -8,7 +8,7 @@ import { GREEN, RED } from '../../provider/trheme';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { useNavContext, type NavContext } from '../../tool/fun';
-import { requirePermission, runAction } from '../../tool/outcome';
+import { requirePermission, runAction } from '../../tool/action/outcome';
 import { MasterStateDialog } from './master_state_dialog';
 import './master_cards.css';
 

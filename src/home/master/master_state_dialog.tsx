@@ -12,7 +12,7 @@ import { CustomModal } from '../../tool/controls/custom_modal';
 import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
-import { requestBehindOverlay } from '../../tool/outcome';
+import { requestBehindOverlay } from '../../tool/action/outcome';
 import { pageByName } from '../../tool/navigator/registry';
 import { useScreen } from '../../tool/controls/screen';
 import { CustomTimePicker, type TimeOfDay } from '../../tool/controls/time_picker';

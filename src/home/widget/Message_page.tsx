@@ -1,7 +1,7 @@
 import { NofiMessageBase } from '../../dateBase/nofi_message_base';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
-import { ListOutcome } from '../../tool/outcome';
+import { ListOutcome } from '../../tool/action/outcome';
 import { Page } from '../../tool/navigator/page';
 import { MessageCard } from '../../widgets/message_card';
 import './tabs.css';

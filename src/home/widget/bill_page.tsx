@@ -6,7 +6,7 @@ import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
 import { CustomConText } from '../../tool/customConText';
 import { TEXT } from '../../tool/CustomText';
-import { ListOutcome } from '../../tool/outcome';
+import { ListOutcome } from '../../tool/action/outcome';
 import { Page } from '../../tool/navigator/page';
 import './tabs.css';
 

@@ -23,7 +23,7 @@ import { CustomSize } from '../../tool/CustomSize';
 import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
-import { logoutOutcome, requestBehindOverlay, runAction } from '../../tool/outcome';
+import { logoutOutcome, requestBehindOverlay, runAction } from '../../tool/action/outcome';
 import { Page } from '../../tool/navigator/page';
 import { pageByName } from '../../tool/navigator/registry';
 import { useScreen } from '../../tool/controls/screen';

@@ -6,7 +6,7 @@ import { t } from '../../../provider/lang';
 import { CustomConText } from '../../../tool/customConText';
 import { TEXT } from '../../../tool/CustomText';
 import { useNavContext } from '../../../tool/fun';
-import { ListOutcome } from '../../../tool/outcome';
+import { ListOutcome } from '../../../tool/action/outcome';
 import { Page } from '../../../tool/navigator/page';
 import { useScreen } from '../../../tool/controls/screen';
 import { WindowedList } from '../../../tool/controls/windowed_list';

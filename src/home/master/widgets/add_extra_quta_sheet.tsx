@@ -7,7 +7,7 @@ import { CustomSheet } from '../../../tool/controls/custom_sheet';
 import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, type NavContext } from '../../../tool/fun';
-import { runAction, type ActionEnd } from '../../../tool/outcome';
+import { runAction, type ActionEnd } from '../../../tool/action/outcome';
 import { useScreen } from '../../../tool/controls/screen';
 import './actions.css';
 

@@ -3,7 +3,7 @@ import type { Json } from '../../../dateBase/json';
 import { readText } from '../../../dateBase/readers';
 import { t } from '../../../provider/lang';
 import { CustomConText } from '../../../tool/customConText';
-import { ListOutcome } from '../../../tool/outcome';
+import { ListOutcome } from '../../../tool/action/outcome';
 import { Page } from '../../../tool/navigator/page';
 import { UsageCard } from './usage_card';
 import './actions.css';

@@ -7,7 +7,7 @@ import { ACCENT } from '../../../provider/trheme';
 import { CustomBtn } from '../../../tool/customBtn';
 import { CustomConText } from '../../../tool/customConText';
 import { FunTool, useNavContext } from '../../../tool/fun';
-import { ListOutcome } from '../../../tool/outcome';
+import { ListOutcome } from '../../../tool/action/outcome';
 import { Page } from '../../../tool/navigator/page';
 import { useScreen } from '../../../tool/controls/screen';
 import { WindowedList } from '../../../tool/controls/windowed_list';

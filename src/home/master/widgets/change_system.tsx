@@ -12,7 +12,7 @@ import { CustomSheet } from '../../../tool/controls/custom_sheet';
 import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
-import { ListOutcome, runAction, type ListOptions } from '../../../tool/outcome';
+import { ListOutcome, runAction, type ListOptions } from '../../../tool/action/outcome';
 import { Page } from '../../../tool/navigator/page';
 import { useScreen } from '../../../tool/controls/screen';
 import { WindowedList } from '../../../tool/controls/windowed_list';

@@ -6,7 +6,7 @@ import { CustomImage } from '../../../tool/custom_image';
 import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
-import { requestBehindOverlay } from '../../../tool/outcome';
+import { requestBehindOverlay } from '../../../tool/action/outcome';
 import { Page } from '../../../tool/navigator/page';
 import { pageByName } from '../../../tool/navigator/registry';
 import { useScreen } from '../../../tool/controls/screen';

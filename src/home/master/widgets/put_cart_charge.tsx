@@ -11,7 +11,7 @@ import { CustomImage } from '../../../tool/custom_image';
 import { CustomSize } from '../../../tool/CustomSize';
 import { log } from '../../../base/log';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
-import { runAction, type ActionEnd } from '../../../tool/outcome';
+import { runAction, type ActionEnd } from '../../../tool/action/outcome';
 import { Page } from '../../../tool/navigator/page';
 import { pageByName } from '../../../tool/navigator/registry';
 import { useScreen } from '../../../tool/controls/screen';

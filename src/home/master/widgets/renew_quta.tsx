@@ -7,7 +7,7 @@ import { ACCENT } from '../../../provider/trheme';
 import { CustomBtn } from '../../../tool/customBtn';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
-import { requirePermission } from '../../../tool/outcome';
+import { requirePermission } from '../../../tool/action/outcome';
 import { useScreen } from '../../../tool/controls/screen';
 import { PutCartCharge } from './put_cart_charge';
 import '../../home.css';

@@ -1,6 +1,6 @@
 import { NofiMessageBase } from '../../../dateBase/nofi_message_base';
 import { t } from '../../../provider/lang';
-import { ListOutcome } from '../../../tool/outcome';
+import { ListOutcome } from '../../../tool/action/outcome';
 import { Page } from '../../../tool/navigator/page';
 import { MessageCard } from '../../../widgets/message_card';
 

@@ -1,9 +1,9 @@
 // The outcome handlings every screen uses: actions behind the waiting overlay, and list pages.
 // The decisions live in the service layer (dateBase/outcomes); this module binds them to the kit.
-import { log } from '../base/log';
+import { log } from '../../base/log';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoginBase } from '../dateBase/loginBase';
-import type { Json } from '../dateBase/json';
+import { LoginBase } from '../../dateBase/loginBase';
+import type { Json } from '../../dateBase/json';
 import {
   ActionLock,
   checkPermission,
@@ -16,18 +16,18 @@ import {
   type ListOptions,
   type ListState,
   type Sent,
-} from '../dateBase/outcomes';
-import { t } from '../provider/lang';
-import { cancelReminders } from '../provider/reminders';
-import { CustomDialog } from './CustomDialog';
-import { CustomWaiting } from './customWating';
-import { IonicSpinner } from './controls/ionic';
-import { TEXT } from './CustomText';
-import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
-import { pageByName } from './navigator/registry';
-import { WindowedList } from './controls/windowed_list';
+} from '../../dateBase/outcomes';
+import { t } from '../../provider/lang';
+import { cancelReminders } from '../../provider/reminders';
+import { CustomDialog } from '../CustomDialog';
+import { CustomWaiting } from '../customWating';
+import { IonicSpinner } from '../controls/ionic';
+import { TEXT } from '../CustomText';
+import { FunTool, layerStack, useNavContext, type NavContext } from '../fun';
+import { pageByName } from '../navigator/registry';
+import { WindowedList } from '../controls/windowed_list';
 
-export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../dateBase/outcomes';
+export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../../dateBase/outcomes';
 export type { ActionEnd, ActionOptions, ListOptions, Sent };
 
 /** The whole screen's one action at a time. */

@@ -1,10 +1,10 @@
 // runAction bound to the real layer stack: what is left on screen after each ending.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceError } from '../dateBase/wire';
-import { t } from '../provider/lang';
-import { FunTool, layerStack, type NavContext } from './fun';
+import { ServiceError } from '../../dateBase/wire';
+import { t } from '../../provider/lang';
+import { FunTool, layerStack, type NavContext } from '../fun';
 import { runAction } from './outcome';
-import { registerPage } from './navigator/registry';
+import { registerPage } from '../navigator/registry';
 
 let ctx: NavContext;
 
