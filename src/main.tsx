@@ -43,7 +43,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 // Only builds with developer tools (config.devTools) can open the kit page. The test is written out on the
 // build mode itself so that the bundler can drop the page, and its chunk, from production builds.
 const KitPage =
-  import.meta.env.MODE !== 'production' && config.devTools ? lazy(() => import('./dev/KitPage')) : null;
+  import.meta.env.MODE !== 'production' && config.devTools ? lazy(() => import('./dev/kit_page')) : null;
 
 function firstPage() {
   if (KitPage && window.location.hash === '#kit') {

@@ -53,7 +53,7 @@ tester.run('layers', layersRule, {
       'upward',
     ],
     ['src/widgets/bottom_intro_btn.tsx', "import { LoginScreen } from '../start_page/login_page';", 'upward'],
-    ['src/home/home_page.tsx', "import KitPage from '../dev/KitPage';", 'upward'],
+    ['src/home/home_page.tsx', "import KitPage from '../dev/kit_page';", 'upward'],
     ['src/home/home_page.tsx', "import { main } from '../main';", 'upward'],
     ['src/tool/fun.tsx', "import { App } from '@capacitor/app';", 'platform'],
     ['src/main.tsx', "import { getMessaging } from 'firebase/messaging';", 'platform'],
