@@ -21,7 +21,7 @@ import { GetProvider, langCode, storedSession, textDirection } from './provider/
 import { applyTheme, dark, light } from './provider/trheme';
 import { registerPages } from './register_pages';
 import { SplashScreen } from './start_page/splash_page';
-import { Navigator } from './tool/fun';
+import { Navigator } from './tool/navigator/navigator';
 
 /** A start-up step that has not answered by then is given up, so the interface still shows. */
 const STEP_LIMIT_MS = 5000;

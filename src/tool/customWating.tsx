@@ -1,4 +1,4 @@
-import { layerStack, type NavContext } from './fun';
+import { layerStack, type NavContext } from './navigator/layer_stack';
 import { Spinner } from './controls/spinner';
 import { toolkitText } from './toolkit_texts';
 

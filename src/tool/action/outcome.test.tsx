@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceError } from '../../dateBase/wire';
 import { t } from '../../provider/lang';
-import { FunTool, layerStack, type NavContext } from '../fun';
+import { FunTool } from '../fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
 import { runAction } from './outcome';
 import { registerPage } from '../navigator/registry';
 

@@ -23,7 +23,9 @@ import { CustomDialog } from '../CustomDialog';
 import { CustomWaiting } from '../customWating';
 import { IonicSpinner } from '../controls/ionic';
 import { TEXT } from '../CustomText';
-import { FunTool, layerStack, useNavContext, type NavContext } from '../fun';
+import { FunTool } from '../fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
+import { useNavContext } from '../navigator/layer_context';
 import { pageByName } from '../navigator/registry';
 import { WindowedList } from '../controls/windowed_list';
 

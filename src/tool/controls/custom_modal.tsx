@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { layerStack, useNavContext, type NavContext } from '../fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
+import { useNavContext } from '../navigator/layer_context';
 import './custom_modal.css';
 
 export interface ModalOptions {

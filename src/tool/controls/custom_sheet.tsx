@@ -5,7 +5,8 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import { layerStack, useNavContext, type NavContext } from '../fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
+import { useNavContext } from '../navigator/layer_context';
 import './custom_sheet.css';
 
 /** A drag down past this share of the sheet's height closes it. */

@@ -4,7 +4,7 @@ import { t } from '../../provider/lang';
 import { light, themeProperties } from '../../provider/trheme';
 import { CustomModal } from './custom_modal';
 import { defineElement } from './ionic';
-import type { NavContext } from '../fun';
+import { type NavContext } from '../navigator/layer_stack';
 import './time_picker.css';
 
 export interface TimeOfDay {

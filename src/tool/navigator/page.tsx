@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TEXT } from '../CustomText';
-import { FunTool, useCanPop, useNavContext } from '../fun';
+import { FunTool } from '../fun';
+import { useCanPop, useNavContext } from './layer_context';
 import { Icon } from '../controls/icon';
 import { useInk } from '../controls/ionic';
 import { toolkitText } from '../toolkit_texts';
