@@ -1,5 +1,12 @@
 import { useId, type ReactNode } from 'react';
-import { ARC_START, arcPath, arcSweep, clipPath, ringRadius, SWEEP_DEGREES } from './controls/circle_geometry';
+import {
+  ARC_START,
+  arcPath,
+  arcSweep,
+  clipPath,
+  ringRadius,
+  SWEEP_DEGREES,
+} from './controls/circle_geometry';
 
 export interface CirclePainterProps {
   progress: number;
