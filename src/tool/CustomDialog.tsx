@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { DialogKind } from '../dateBase/outcomes';
+import type { DialogKind } from '../dateBase/action_flow';
 import { ACCENT } from '../provider/trheme';
 import { t } from '../provider/lang';
 import { CustomBtn } from './customBtn';

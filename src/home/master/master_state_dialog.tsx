@@ -3,7 +3,8 @@
 import { Observable, useObservable } from '../../base/observable';
 import { useEffect } from 'react';
 import { readText } from '../../dateBase/readers';
-import { DAY_CODES, StopSubscripBase, stopOutcome, type DayCode } from '../../dateBase/stop_subscrip_base';
+import { stopOutcome } from '../../dateBase/outcomes';
+import { DAY_CODES, StopSubscripBase, type DayCode } from '../../dateBase/stop_subscrip_base';
 import { t, type LangKey } from '../../provider/lang';
 import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';

@@ -1,5 +1,6 @@
 // The outcome handlings every screen uses: actions behind the waiting overlay, and list pages.
-// The decisions live in the service layer (dateBase/outcomes); this module binds them to the kit.
+// The decisions and the action's sequence live in the service layer (dateBase/outcomes, action_flow); this
+// module binds them to the kit.
 import { log } from '../../base/log';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoginBase } from '../../dateBase/loginBase';
@@ -7,16 +8,14 @@ import type { Json } from '../../dateBase/json';
 import {
   ActionLock,
   checkPermission,
-  listOutcome,
   performAction,
   sendBehindOverlay,
   type ActionEnd,
   type ActionOptions,
   type ActionUi,
-  type ListOptions,
-  type ListState,
   type Sent,
-} from '../../dateBase/outcomes';
+} from '../../dateBase/action_flow';
+import { listOutcome, type ListOptions, type ListState } from '../../dateBase/outcomes';
 import { t } from '../../provider/lang';
 import { cancelReminders } from '../../provider/reminders';
 import { CustomDialog } from '../CustomDialog';
