@@ -137,7 +137,7 @@ function useDrawnTabs(controller: NavBarActiveController): {
 
 export function HomePage() {
   const [active] = useState(() => new NavBarActiveController());
-  const { isEnglish, version } = useThemeProvider();
+  const { dir, version } = useThemeProvider();
   const { shown, range, sliding, settle } = useDrawnTabs(active);
   // The same elements from one move of the bar to the next, so that a move does not draw the tab in view
   // again; a change of language or theme draws them anew, as it draws everything.
@@ -155,7 +155,7 @@ export function HomePage() {
   return (
     <Page name="HomePage" scroll={false} footer={<NavigationBarApp controller={active} />}>
       <div className="home-frame">
-        <div className="home-carousel" dir={isEnglish ? 'ltr' : 'rtl'}>
+        <div className="home-carousel" dir={dir}>
           <div
             className="home-track"
             data-sliding={sliding ? true : undefined}

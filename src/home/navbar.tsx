@@ -28,7 +28,7 @@ export interface NavigationBarAppProps {
 /** The dashboard's bottom bar: four tabs in reading order, the active one in the card colour. */
 export function NavigationBarApp({ controller }: NavigationBarAppProps) {
   const active = useObservable(controller, () => controller.index);
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width } = useScreen();
   const account = useAccount();
   // A missing or malformed count reads "0", so the badge is hidden rather than showing "null".
@@ -63,7 +63,7 @@ export function NavigationBarApp({ controller }: NavigationBarAppProps) {
   };
 
   return (
-    <nav className="home-nav" dir={isEnglish ? 'ltr' : 'rtl'} role="tablist">
+    <nav className="home-nav" dir={dir} role="tablist">
       {TABS.map((tab, index) => col(index, t(tab.label), tab.icon))}
     </nav>
   );

@@ -23,9 +23,9 @@ function open(address: string): void {
 }
 
 function PhoneCard({ number }: { number: string }) {
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   return (
-    <div className="call-card" dir={isEnglish ? 'ltr' : 'rtl'}>
+    <div className="call-card" dir={dir}>
       <div className="call-card-start">
         <CustomImage path="img/call2.png" heightFactor={0.07} widthFactor={0.07} />
         <TEXT

@@ -17,11 +17,11 @@ export interface CardFrameProps {
 
 /** The framed card of the list pages: a header band in the card colour over the card's own rows. */
 export function CardFrame({ header, headerValue, mirrored = false, className, children }: CardFrameProps) {
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   return (
     <article
       className={className ? `card-frame ${className}` : 'card-frame'}
-      dir={mirrored ? (isEnglish ? 'ltr' : 'rtl') : undefined}
+      dir={mirrored ? dir : undefined}
     >
       <div className="card-frame-head">
         <TEXT

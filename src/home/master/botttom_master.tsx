@@ -118,11 +118,11 @@ const ACTIONS: readonly Action[] = [
 /** The quick actions row; each button is allowed or refused by its flag, read at the tap. */
 export function BottomHome() {
   const ctx = useNavContext();
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width, height } = useScreen();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
-    <div className="home-actions" dir={isEnglish ? 'ltr' : 'rtl'} data-section="BottomHome">
+    <div className="home-actions" dir={dir} data-section="BottomHome">
       {ACTIONS.map((action) => (
         <div key={action.label} className="home-action" style={{ width: width * 0.18 }}>
           <button

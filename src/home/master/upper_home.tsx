@@ -47,12 +47,12 @@ export interface UpperHomePageProps {
 export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
   const ctx = useNavContext();
   const account = useAccount();
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width } = useScreen();
   const diameter = width * 0.16;
   const connected = readField(account, AccountFields.user.is_connected);
   return (
-    <div className="home-upper" dir={isEnglish ? 'ltr' : 'rtl'}>
+    <div className="home-upper" dir={dir}>
       <div className="home-logo" style={{ width: diameter, height: diameter }}>
         {/* Drawn ahead of the document, the page fetches no picture, not even the fallback. */}
         <ProviderLogo address={account ? logoAddress(account) : ''} className="home-logo-image" />

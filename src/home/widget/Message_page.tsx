@@ -8,10 +8,10 @@ import './tabs.css';
 
 /** The messages tab: the provider's messages, requested again each time the tab is built. */
 export function MessagePage() {
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   return (
     <Page name="MessagePage" title={t('nav2')} titleSize={25} titleColor="var(--tv-primary)">
-      <div className="tab-body" dir={isEnglish ? 'ltr' : 'rtl'}>
+      <div className="tab-body" dir={dir}>
         <ListOutcome
           load={() => NofiMessageBase.getAllmessage()}
           renderItem={(item) => <MessageCard item={item} />}

@@ -20,9 +20,9 @@ export function statusFill(item: Json): string | undefined {
 }
 
 function BillCard({ item }: { item: Json }) {
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   return (
-    <article className="bill-card" dir={isEnglish ? 'ltr' : 'rtl'}>
+    <article className="bill-card" dir={dir}>
       <div className="bill-card-title">
         <TEXT
           text={readText(item, 'event_name')}

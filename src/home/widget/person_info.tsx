@@ -190,7 +190,7 @@ async function logout(ctx: NavContext): Promise<void> {
 export function PersonInfo() {
   const ctx = useNavContext();
   const provider = useThemeProvider();
-  const { isEnglish } = provider;
+  const { dir } = provider;
   const { width, height } = useScreen();
   // The sheet's pending choice: "ar" each time the tab is created, kept while it lives.
   const [pending, setPending] = useState<LangChoice>('ar');
@@ -219,7 +219,7 @@ export function PersonInfo() {
 
   return (
     <Page name="PersonInfo" scroll={false}>
-      <div className="person-head" dir={isEnglish ? 'ltr' : 'rtl'}>
+      <div className="person-head" dir={dir}>
         <div className="person-logo" style={{ width: width * 0.1, height: height * 0.2 }}>
           <img src={assetUrl('img/logo.svg')} alt="" draggable={false} />
         </div>

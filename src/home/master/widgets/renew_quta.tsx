@@ -16,7 +16,7 @@ import '../../home.css';
 export function RenewQuta() {
   const ctx = useNavContext();
   const account = useAccount();
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width, height } = useScreen();
   const recharge = () => {
     // Read at the tap: a refreshed document changes the answer without a redraw.
@@ -24,7 +24,7 @@ export function RenewQuta() {
     void FunTool.go(ctx, <PutCartCharge />);
   };
   return (
-    <div className="home-card home-balance" dir={isEnglish ? 'ltr' : 'rtl'} data-section="RenewQuta">
+    <div className="home-card home-balance" dir={dir} data-section="RenewQuta">
       <TEXT
         text={`${t('money')} : `}
         value={readField(account, AccountFields.user.balance)}
