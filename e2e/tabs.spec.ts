@@ -126,7 +126,7 @@ test.describe('messages tab', () => {
       await sim.next({ path: MESSAGES, ...answer });
       await startSignedIn(page, sim);
       const tab = await openTab(page, 'ar', 'MessagePage');
-      await expect(tab.locator('ion-spinner')).toHaveCount(0);
+      await expect(tab.locator('.tv-list-spinner')).toHaveCount(0);
       await expect(tab.locator('.tab-body')).toHaveText(shown);
       await expect(tab.locator('.message-card')).toHaveCount(0);
     });

@@ -20,7 +20,7 @@ import { t } from '../../provider/lang';
 import { cancelReminders } from '../../provider/reminders';
 import { CustomDialog } from '../CustomDialog';
 import { CustomWaiting } from '../customWating';
-import { IonicSpinner } from '../controls/ionic';
+import { Spinner } from '../controls/spinner';
 import { TEXT } from '../CustomText';
 import { FunTool } from '../fun';
 import { layerStack, type NavContext } from '../navigator/layer_stack';
@@ -157,7 +157,7 @@ export function ListOutcome({ load, renderItem, render, debugLines, ...options }
     case 'loading':
       return (
         <Centred>
-          <IonicSpinner />
+          <Spinner size={28} className="tv-list-spinner" />
         </Centred>
       );
     case 'failed':

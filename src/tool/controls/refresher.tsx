@@ -157,7 +157,11 @@ export function Refresher({ onRefresh, quietRefresh, children }: RefresherProps)
           aria-hidden={phase === 'refreshing' ? undefined : true}
         >
           <div className="tv-refresher-disc">
-            <Spinner size={28} spinning={phase === 'refreshing'} className="tv-refresher-arc" />
+            <Spinner
+              size={28}
+              spinning={phase === 'refreshing'}
+              className={phase === 'refreshing' ? undefined : 'tv-refresher-arc'}
+            />
           </div>
         </div>
       ) : null}
