@@ -3,6 +3,7 @@
 import { Observable, useObservable } from '../../base/observable';
 import { useEffect } from 'react';
 import { readText } from '../../dateBase/readers';
+import type { Json } from '../../dateBase/json';
 import { stopOutcome } from '../../dateBase/outcomes';
 import { DAY_CODES, StopSubscripBase, type DayCode } from '../../dateBase/stop_subscrip_base';
 import { t, type LangKey } from '../../provider/lang';
@@ -118,22 +119,8 @@ export class MasterStateDialog {
       const sent = await requestBehindOverlay(ctx, () => StopSubscripBase.stopTotalWeek());
       // No answer: the network error is shown and the dialog stays for another try.
       if (!sent.ok) return;
-      const message = readText(sent.reply, 'message');
-      switch (stopOutcome(sent.reply)) {
-        case 'stopped':
-          state.stopDone = true;
-          await CustomDialog.ques(ctx, message, 'success');
-          close();
-          return;
-        case 'ended':
-          close();
-          void FunTool.startOver(ctx, pageByName('login'));
-          return;
-        case 'refused':
-          state.stopDone = false;
-          void CustomDialog.ques(ctx, message, 'error');
-          return;
-      }
+      await answered(ctx, sent.reply, close, 'total');
+      return;
     }
     if (!state.check.includes(true)) {
       void CustomDialog.ques(ctx, t('masterday'), 'error');
@@ -148,25 +135,41 @@ export class MasterStateDialog {
     const days = { ...state.mapDays };
     const sent = await requestBehindOverlay(ctx, () => StopSubscripBase.stopPartWeek(days, from, to));
     if (!sent.ok) return;
-    const message = readText(sent.reply, 'message');
-    switch (stopOutcome(sent.reply)) {
-      case 'stopped':
-        state.stopDone = true;
-        await CustomDialog.ques(ctx, message, 'success');
+    await answered(ctx, sent.reply, close, 'partial');
+  }
+}
+
+/**
+ * The reply to either stop request. A partial stop's days are cleared whatever the answer, and its refusal
+ * closes the dialog under the error; a refused total stop leaves the dialog up for another try.
+ */
+async function answered(
+  ctx: NavContext,
+  reply: Json,
+  close: () => void,
+  kind: 'total' | 'partial',
+): Promise<void> {
+  const state = MasterStateDialog;
+  const message = readText(reply, 'message');
+  switch (stopOutcome(reply)) {
+    case 'stopped':
+      state.stopDone = true;
+      await CustomDialog.ques(ctx, message, 'success');
+      if (kind === 'partial') state.clearDays();
+      close();
+      return;
+    case 'ended':
+      close();
+      void FunTool.startOver(ctx, pageByName('login'));
+      return;
+    case 'refused':
+      state.stopDone = false;
+      if (kind === 'partial') {
         state.clearDays();
         close();
-        return;
-      case 'ended':
-        close();
-        void FunTool.startOver(ctx, pageByName('login'));
-        return;
-      case 'refused':
-        state.clearDays();
-        state.stopDone = false;
-        close();
-        void CustomDialog.ques(ctx, message, 'error');
-        return;
-    }
+      }
+      void CustomDialog.ques(ctx, message, 'error');
+      return;
   }
 }
 
