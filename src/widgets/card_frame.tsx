@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useThemeProvider } from '../provider/change_theme_provider';
+import { CustomConText, type CustomConTextProps } from '../tool/customConText';
 import { TEXT } from '../tool/CustomText';
 import './card_frame.css';
 
@@ -35,5 +36,18 @@ export function CardFrame({ header, headerValue, mirrored = false, className, ch
       </div>
       {children}
     </article>
+  );
+}
+
+/** A captioned value box of a card; the row it stands in sets its width. */
+export type CardBox = Omit<CustomConTextProps, 'widthFactor'>;
+
+/** Two captioned boxes at the two ends of a row, each 42 % of the screen width wide (start first). */
+export function BoxPair({ start, end }: { start: CardBox; end: CardBox }) {
+  return (
+    <div className="card-frame-ends">
+      <CustomConText {...start} widthFactor={0.42} />
+      <CustomConText {...end} widthFactor={0.42} />
+    </div>
   );
 }
