@@ -12,6 +12,7 @@ import {
   readTextNoBlanks,
   stringForm,
 } from './readers';
+import { testAccount } from './test_account';
 
 describe('string form', () => {
   it.each([
@@ -30,35 +31,12 @@ describe('string form', () => {
   });
 });
 
-const doc = {
-  data: {
-    messages_count: 0,
-    notifications_count: '00',
-    phones: ['0100', '0111'],
-    app: { logo: '', version: 3 },
-    user: {
-      fullname: 'أحمد محمود',
-      is_connected: true,
-      is_disabled: 'true',
-      auto_renew: true,
-      balance: 12.5,
-      expired_at_color: '#1E88E5',
-      permissions: { canRenewOffer: true, canBuyQuta: false },
-      progress_info: {
-        value: 37.5,
-        color: '1E88E5',
-        text_color: '#ffffff',
-        usage_value: '1.5 GB',
-        total_value: ' 10  GB ',
-      },
-    },
-  },
-};
+const doc = testAccount;
 
 describe('paths', () => {
   it('walks objects and array indexes, and gives undefined for anything missing', () => {
     expect(readPath(doc, 'data.user.fullname')).toBe('أحمد محمود');
-    expect(readPath(doc, 'data.phones.1')).toBe('0111');
+    expect(readPath(doc, 'data.phones.1')).toBe(201);
     expect(readPath(doc, 'data.phones.length')).toBeUndefined();
     expect(readPath(doc, 'data.user.fullname.first')).toBeUndefined();
     expect(readPath(doc, 'data.missing.deeper')).toBeUndefined();
@@ -73,16 +51,16 @@ describe('readers', () => {
     ['text of a number', () => readText(doc, 'data.app.version'), '3'],
     ['text of a missing field', () => readText(doc, 'data.user.server_name'), 'null'],
     ['text without blanks', () => readTextNoBlanks(doc, 'data.user.progress_info.usage_value'), '1.5GB'],
-    ['text without any blank', () => readTextNoBlanks(doc, 'data.user.progress_info.total_value'), '10GB'],
+    ['text without any blank', () => readTextNoBlanks(doc, 'data.user.progress_info.remain_value'), '8.5GB'],
     ['boolean true', () => readBool(doc, 'data.user.is_connected'), true],
-    ['boolean false', () => readBool(doc, 'data.user.permissions.canBuyQuta'), false],
-    ['boolean sent as text is not granted', () => readBool(doc, 'data.user.is_disabled'), false],
+    ['boolean false', () => readBool({ v: false }, 'v'), false],
+    ['boolean sent as text is not granted', () => readBool(doc, 'data.user.permissions.canBuyQuta'), false],
     ['boolean missing', () => readBool(doc, 'data.user.permissions.canAutoRenew'), false],
     ['boolean text of a JSON boolean', () => readBoolText(doc, 'data.user.auto_renew'), true],
     ['boolean text of "true"', () => readBoolText(doc, 'data.user.is_disabled'), true],
     ['boolean text of anything else', () => readBoolText(doc, 'data.user.balance'), false],
-    ['percentage of a number', () => readPercentage(doc, 'data.user.progress_info.value'), 0.375],
-    ['percentage of text', () => readPercentage({ v: '37.5' }, 'v'), 0.375],
+    ['percentage of a number', () => readPercentage({ v: 37.5 }, 'v'), 0.375],
+    ['percentage of text', () => readPercentage(doc, 'data.user.progress_info.value'), 0.375],
     ['percentage of padded text', () => readPercentage({ v: ' 100 ' }, 'v'), 1],
     ['percentage of non-numeric text', () => readPercentage({ v: '37.5%' }, 'v'), 0],
     ['percentage of empty text', () => readPercentage({ v: '' }, 'v'), 0],
@@ -125,7 +103,7 @@ describe('colours', () => {
   it('reads CSS text, or the fallback for anything that is not a colour', () => {
     expect(readColour(doc, 'data.user.expired_at_color')).toBe('#1E88E5');
     expect(readColour(doc, 'data.user.progress_info.color')).toBe('#1E88E5');
-    expect(readColour(doc, 'data.user.progress_info.text_color')).toBe('#FFFFFF');
+    expect(readColour({ c: '#ffffff' }, 'c')).toBe('#FFFFFF');
     expect(readColour(doc, 'data.user.nothing')).toBe('var(--tv-primary)');
     expect(readColour({ c: 'blue' }, 'c', 'var(--tv-hint)')).toBe('var(--tv-hint)');
   });
