@@ -59,7 +59,7 @@ export type Sent<R extends Json = Json> =
  * A refreshed account document kept aside instead of stored: for a screen that must keep showing what it
  * showed (a dashboard under a sheet that stays) and stores the document when it may.
  */
-export interface HeldRefresh {
+interface HeldRefresh {
   fetch(): Promise<unknown>;
 }
 

@@ -80,7 +80,7 @@ export function listOutcome(state: ListState, options: ListOptions = {}): ListVi
  * How the stop dialog reads the reply of a stop request: error first, then the session (ended only when
  * logout is exactly true); every other reply is a refusal with the server's message.
  */
-export type StopOutcome = 'stopped' | 'ended' | 'refused';
+type StopOutcome = 'stopped' | 'ended' | 'refused';
 
 export function stopOutcome(reply: Json): StopOutcome {
   if (stringForm(readPath(reply, 'error')) === 'false') return 'stopped';

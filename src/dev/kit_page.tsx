@@ -30,7 +30,7 @@ const LONG_TEXT =
   'cut it off after the third line instead of growing without end. It goes on, and on, and on, with more words ' +
   'than anyone would want to read in a single small box on a page of the application.';
 
-export const GAUGE_VALUES = [0, 0.5, 1, 1.2, -0.1] as const;
+const GAUGE_VALUES = [0, 0.5, 1, 1.2, -0.1] as const;
 const WAITING_MS = 3000;
 
 let demoCount = 0;

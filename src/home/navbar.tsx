@@ -21,7 +21,7 @@ const TABS: readonly { label: LangKey; icon: IconName }[] = [
 ];
 const MESSAGES = 1;
 
-export interface NavigationBarAppProps {
+interface NavigationBarAppProps {
   controller: NavBarActiveController;
 }
 

@@ -17,7 +17,7 @@ import './start_page.css';
 const OPENABLE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
 
 /** The store address to hand to the system, or null when the text is not one it may open. */
-export function storeAddress(text: string): string | null {
+function storeAddress(text: string): string | null {
   if (text.trim() === '') return null;
   let address: URL;
   try {

@@ -2,7 +2,7 @@ import { layerStack, type NavContext } from './navigator/layer_stack';
 import { Spinner } from './controls/spinner';
 import { toolkitText } from './toolkit_texts';
 
-export interface WaitingHandle {
+interface WaitingHandle {
   /** Closes this overlay (and only it); calling it again does nothing. */
   close(): void;
 }

@@ -5,7 +5,7 @@ import { TEXT } from './CustomText';
 import { useInk } from './controls/ionic';
 import { useScreen } from './controls/screen';
 
-export interface CustomListTileProps {
+interface CustomListTileProps {
   title: string;
   /** Base name of the picture: img/<image>.png. */
   image: string;

@@ -33,7 +33,7 @@ export function useTextController(initial = ''): TextController {
   return controller;
 }
 
-export interface CustomFieldWithOutLineProps {
+interface CustomFieldWithOutLineProps {
   controller: TextController;
   hint: string;
   prefixIcon: ReactNode;

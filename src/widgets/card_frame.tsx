@@ -4,7 +4,7 @@ import { CustomConText, type CustomConTextProps } from '../tool/customConText';
 import { TEXT } from '../tool/CustomText';
 import './card_frame.css';
 
-export interface CardFrameProps {
+interface CardFrameProps {
   /** Bold text of the header band across the top of the card. */
   header: string;
   /** A value of the server's after header ("Day : 2026-12-21"), or the whole header when header is empty. */

@@ -6,7 +6,7 @@ import { CustomDialog } from '../tool/CustomDialog';
 import { useNavContext } from '../tool/fun';
 import { BoxPair, CardFrame, type CardBox } from './card_frame';
 
-export interface OfferCardProps {
+interface OfferCardProps {
   /** The offer's name, in the header band. */
   name: string;
   /** The two boxes at the two ends of the first row (start first). */

@@ -38,7 +38,7 @@ function Freshness() {
   );
 }
 
-export interface UpperHomePageProps {
+interface UpperHomePageProps {
   /** Shows the notifications button; the home tab always does. */
   showNotifications: boolean;
 }

@@ -14,7 +14,7 @@ import { BoxPair, CardFrame } from '../../widgets/card_frame';
  * The status box's fill: the server's colour at 30 % opacity; undefined (the box's own default) when
  * staus_color is missing or not "#" and six hexadecimal digits.
  */
-export function statusFill(item: Json): string | undefined {
+function statusFill(item: Json): string | undefined {
   const argb = colourValue(readPath(item, 'staus_color'));
   return argb === null ? undefined : `${colourCss(argb)}4D`;
 }

@@ -87,7 +87,7 @@ export function requestBehindOverlay<R extends Json>(
   return sendBehindOverlay(kitUi(ctx), request, options.refresh);
 }
 
-export interface ListOutcomeProps extends ListOptions {
+interface ListOutcomeProps extends ListOptions {
   /** The page's request, sent once each time the page is built. */
   load: () => Promise<Json>;
   /** One card per element of data, in order. */

@@ -3,7 +3,7 @@ import { layerStack, type NavContext } from '../navigator/layer_stack';
 import { useNavContext } from '../navigator/layer_context';
 import './custom_modal.css';
 
-export interface ModalOptions {
+interface ModalOptions {
   /** A tap on the dimmed background closes the layer (with undefined); off for dialogs that must be answered. */
   dismissible?: boolean;
 }

@@ -123,7 +123,7 @@ function SheetView({ render, radius }: { render: () => ReactElement; radius: num
 /** The radius of a sheet's top corners unless its caller names another. */
 const DEFAULT_RADIUS = 20;
 
-export interface SheetOptions {
+interface SheetOptions {
   /** Radius of the top corners; 20 when empty. */
   radius?: number;
 }

@@ -17,7 +17,7 @@ const RESISTANCE = 2;
 
 type Phase = 'idle' | 'pulling' | 'refreshing';
 
-export interface RefresherProps {
+interface RefresherProps {
   /** Runs on a release past the trigger; the indicator spins until it settles, resolved or rejected. */
   onRefresh: () => Promise<void>;
   /**

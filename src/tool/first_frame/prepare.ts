@@ -14,7 +14,7 @@ const ARABIC = 'ا';
 /** What amounts, dates and shares are written with. */
 const FIGURES = '0123456789 .,:%-/+';
 
-export type Weight = 400 | 700;
+type Weight = 400 | 700;
 
 export interface FirstScreen {
   /** Every weight and size in pixels its texts are drawn in. */

@@ -14,7 +14,7 @@ export function useNavContext(): NavContext {
   return ctx;
 }
 
-export interface LayerInfo {
+interface LayerInfo {
   readonly id: number;
   readonly kind: LayerKind;
 }

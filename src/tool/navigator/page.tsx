@@ -6,7 +6,7 @@ import { Icon } from '../controls/icon';
 import { useInk } from '../controls/ionic';
 import { toolkitText } from '../toolkit_texts';
 
-export interface PageProps {
+interface PageProps {
   /** The page's class name, e.g. "LoginScreen"; tests find the page by it. */
   name: string;
   /** Without a title the page has no top bar. */

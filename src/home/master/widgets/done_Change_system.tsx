@@ -13,7 +13,7 @@ import { useScreen } from '../../../tool/controls/screen';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import './actions.css';
 
-export interface DoneChangeSystemProps {
+interface DoneChangeSystemProps {
   /** The chosen offer's name and quota, as the offer list sent them. */
   name: string;
   quta: string;
