@@ -6,7 +6,7 @@ import { dialog } from './support/stack';
 import { seedStorage } from './support/storage';
 import { type Lang, text } from './support/texts';
 import { textLines } from './support/text_lines';
-import { COLUMN_MAX_WIDTH } from '../src/tool/screen';
+import { COLUMN_MAX_WIDTH } from '../src/tool/controls/screen';
 
 async function openKit(page: Page, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light'): Promise<Locator> {
   await seedStorage(page, {

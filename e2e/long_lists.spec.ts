@@ -6,7 +6,7 @@ import { LONG_LISTS, phoneNumbers, type LongList } from './support/long_lists';
 import { visiblePage } from './support/stack';
 import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
-import { nextHomeDocument } from './support/tabs';
+import { nextHomeDocument, settled } from './support/tabs';
 
 const COUNT = 5000;
 /** Cards built for a first look: a few screens' worth, nowhere near the whole list. */
@@ -76,6 +76,8 @@ test('the package held now stays on top while the packages on offer scroll under
   const opened = await openLong(page, site, 'en', sim);
   const held = opened.locator('.act-head');
   await expect(held).toContainText('Night 20 GB');
+  // Measured once the page has slid in: the reply can come while it still moves.
+  await settled(page);
   const before = await held.boundingBox();
   await opened.locator('.act-scroll').evaluate((element) => (element.scrollTop = 1500));
   await expect.poll(() => opened.locator('.act-scroll').evaluate((element) => element.scrollTop)).toBe(1500);

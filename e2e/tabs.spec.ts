@@ -4,7 +4,7 @@ import { visiblePage } from './support/stack';
 import { text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
 import { openTab } from './support/tabs';
-import { STEP } from '../src/tool/windowed_list';
+import { STEP } from '../src/tool/controls/windowed_list';
 
 const fiveLines = ['one', 'two', 'three', 'four', 'five'].join('\n');
 
@@ -124,7 +124,7 @@ test.describe('messages tab', () => {
       await sim.next({ path: MESSAGES, ...answer });
       await startSignedIn(page, sim);
       const tab = await openTab(page, 'ar', 'MessagePage');
-      await expect(tab.locator('ion-spinner')).toHaveCount(0);
+      await expect(tab.locator('.tv-list-spinner')).toHaveCount(0);
       await expect(tab.locator('.tab-body')).toHaveText(shown);
       await expect(tab.locator('.message-card')).toHaveCount(0);
     });

@@ -15,7 +15,7 @@ import UPNG from 'upng-js';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ASSET_DENSITY } from '../src/tool/assets';
+import { ASSET_DENSITY } from '../src/tool/controls/assets';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');

@@ -19,9 +19,9 @@ import { LoginBase } from './dateBase/loginBase';
 import { setSessionSource } from './dateBase/session_source';
 import { GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
 import { applyTheme, dark, light } from './provider/trheme';
-import { registerPages } from './start_page/pages';
+import { registerPages } from './register_pages';
 import { SplashScreen } from './start_page/splash_page';
-import { Navigator } from './tool/fun';
+import { Navigator } from './tool/navigator/navigator';
 
 /** A start-up step that has not answered by then is given up, so the interface still shows. */
 const STEP_LIMIT_MS = 5000;
@@ -43,7 +43,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 // Only builds with developer tools (config.devTools) can open the kit page. The test is written out on the
 // build mode itself so that the bundler can drop the page, and its chunk, from production builds.
 const KitPage =
-  import.meta.env.MODE !== 'production' && config.devTools ? lazy(() => import('./dev/KitPage')) : null;
+  import.meta.env.MODE !== 'production' && config.devTools ? lazy(() => import('./dev/kit_page')) : null;
 
 function firstPage() {
   if (KitPage && window.location.hash === '#kit') {

@@ -7,15 +7,15 @@ import { NOTIFICATION_CHANNEL } from './provider/notification_channel';
  * The default small icon of every notification: the launcher icon's mark alone, white on clear, since the
  * status bar draws only a small icon's alpha (the adaptive launcher icon would show as a white blob).
  */
-export const SMALL_ICON = '@drawable/ic_stat_tavoro';
+const SMALL_ICON = '@drawable/ic_stat_tavoro';
 
 /** Prepares the local notification service (no handler for taps: a tap only brings the app to the front). */
-export async function initializeNotifications(): Promise<void> {
+async function initializeNotifications(): Promise<void> {
   await platform().localNotifications.initialize(SMALL_ICON);
 }
 
 /** Shows one notification; every notification has id 0, so it replaces the one still shown. */
-export async function showNotification(title: string, body: string): Promise<void> {
+async function showNotification(title: string, body: string): Promise<void> {
   await initializeNotifications();
   await platform().localNotifications.show({
     id: 0,

@@ -58,7 +58,7 @@ test('language and theme changed while a list request is out: the list comes up 
   await startSignedIn(page, sim, { lang: 'ar' });
   await sim.next({ path: MESSAGES, delayMs: 1_500 });
   const messages = await openTab(page, 'ar', 'MessagePage');
-  await expect(messages.locator('ion-spinner')).toBeVisible();
+  await expect(messages.locator('.tv-list-spinner')).toBeVisible();
   // Away while it is out: its answer comes for a tab that is gone.
   const account = await openTab(page, 'ar', 'PersonInfo');
   await account

@@ -122,7 +122,7 @@ const LISTS: ListSite[] = [
 ];
 
 async function expectListEnd(opened: Locator, end: ListEnd): Promise<void> {
-  await expect(opened.locator('ion-spinner')).toHaveCount(0);
+  await expect(opened.locator('.tv-list-spinner')).toHaveCount(0);
   const word = opened.getByText('error', { exact: true });
   if (end === 'error') await expect(word).toBeVisible();
   else if (end === 'list') await expect(word).toHaveCount(0);
@@ -212,7 +212,7 @@ test('the dashboard from account documents of the wrong shapes', async ({ page, 
       await pullToRefresh(page);
       await asked;
       await expect(home(page)).toBeVisible();
-      await expect(home(page).locator('.tv-refresher ion-spinner')).toHaveCount(0);
+      await expect(home(page).locator('.tv-refresher .tv-spinner')).toHaveCount(0);
       await expectNoGarbage(page);
       // Still usable: the other tabs open, and a quick action is either granted or refused, never stuck.
       await openTab(page, 'en', 'PersonInfo');

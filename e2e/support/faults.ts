@@ -177,7 +177,7 @@ export async function closeResults(page: Page): Promise<void> {
 
 /** Waits until a request held by a route has reached the browser's network, then runs past the limit. */
 export async function passTimeLimit(page: Page): Promise<void> {
-  await expect(overlay(page).or(page.locator('.tv-list-loading, ion-spinner')).first()).toBeVisible();
+  await expect(overlay(page).or(page.locator('.tv-list-loading, .tv-list-spinner')).first()).toBeVisible();
   await page.clock.runFor(LIMIT_MS + 1_000);
 }
 

@@ -16,7 +16,7 @@ export const LAYERS = [
   // Pieces the pages compose: they never reach a page themselves.
   { name: 'widgets', where: ['src/widgets/'] },
   { name: 'pages', where: ['src/start_page/', 'src/home/', 'src/info_pages/'] },
-  { name: 'start-up', where: ['src/main', 'src/nofication', 'src/dev/'] },
+  { name: 'start-up', where: ['src/main', 'src/register_pages', 'src/nofication', 'src/dev/'] },
 ];
 
 const PLATFORM_LIBRARIES = /^(@capacitor\/|@capacitor-firebase\/|firebase(\/|$))/;

@@ -17,6 +17,8 @@ tester.run('layers', layersRule, {
   valid: [
     { filename: at('src/tool/fun.tsx'), code: "import { t } from '../provider/lang';" },
     { filename: at('src/dateBase/request.ts'), code: "import { platform } from '../platform';" },
+    { filename: at('src/register_pages.tsx'), code: "const home = import('./home/home_page');" },
+    { filename: at('src/tool/navigator/page.tsx'), code: "import { TEXT } from '../CustomText';" },
     { filename: at('src/dateBase/request.ts'), code: "import { config } from '../config';" },
     { filename: at('src/platform/index.ts'), code: "import { Observable } from '../base/observable';" },
     { filename: at('src/platform/native.ts'), code: "import { Capacitor } from '@capacitor/core';" },
@@ -53,8 +55,10 @@ tester.run('layers', layersRule, {
       'upward',
     ],
     ['src/widgets/bottom_intro_btn.tsx', "import { LoginScreen } from '../start_page/login_page';", 'upward'],
-    ['src/home/home_page.tsx', "import KitPage from '../dev/KitPage';", 'upward'],
+    ['src/home/home_page.tsx', "import KitPage from '../dev/kit_page';", 'upward'],
     ['src/home/home_page.tsx', "import { main } from '../main';", 'upward'],
+    ['src/start_page/splash_page.tsx', "import { registerPages } from '../register_pages';", 'upward'],
+    ['src/tool/navigator/registry.ts', "import { HomePage } from '../../home/home_page';", 'upward'],
     ['src/tool/fun.tsx', "import { App } from '@capacitor/app';", 'platform'],
     ['src/main.tsx', "import { getMessaging } from 'firebase/messaging';", 'platform'],
     [

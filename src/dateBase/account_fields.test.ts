@@ -8,6 +8,7 @@ import {
   type WritableField,
 } from './account_fields';
 import { readField, readPermission } from './readers';
+import { testAccount } from './test_account';
 
 /** Every named field, flattened. */
 function fields(node: object): Field[] {
@@ -76,26 +77,7 @@ describe('the named fields', () => {
   });
 });
 
-const account = {
-  error: false,
-  logout: false,
-  data: {
-    app: { version: 3, logo: '' },
-    messages_count: 0,
-    notifications_count: '00',
-    phones: ['0100', 201],
-    user: {
-      fullname: 'أحمد محمود',
-      is_connected: true,
-      is_disabled: 'true',
-      auto_renew: true,
-      balance: 12.5,
-      expired_at_color: '1E88E5',
-      progress_info: { value: '37.5', color: '#1E88E5', usage_value: '1.5 GB', remain_value: ' 8.5  GB' },
-      permissions: { canRenewOffer: true, canBuyQuta: 'true' },
-    },
-  },
-};
+const account = testAccount;
 
 describe('readField', () => {
   const F = AccountFields;

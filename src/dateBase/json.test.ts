@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { numberText, parseJson, withEntry, type JsonObject } from './json';
-import { readCount, readText } from './readers';
+import { readField, readText } from './readers';
 import { decodeJson } from './wire';
 
 // Node 20 has no source text in revivers, so these run the fallback; the browser tests run the other way.
@@ -39,7 +39,7 @@ describe('the written text of numbers', () => {
 
   it('a badge count and a local write keep the text', () => {
     const doc = parseJson('{"data":{"user":{"balance":100.0,"count":2.0,"auto_renew":true}}}') as JsonObject;
-    expect(readCount(doc, 'data.user.count')).toBe('2.0');
+    expect(readField(doc, { path: 'data.user.count', kind: 'count' })).toBe('2.0');
     const user = (doc.data as JsonObject).user as JsonObject;
     const written = withEntry(user, 'auto_renew', false);
     expect(readText(written, 'balance')).toBe('100.0');

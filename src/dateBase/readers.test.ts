@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  colourValue,
-  readAddress,
-  readBool,
-  readBoolText,
-  readColour,
-  readCount,
-  readPath,
-  readPercentage,
-  readText,
-  readTextNoBlanks,
-  stringForm,
-} from './readers';
+import type { Field, FieldKind } from './account_fields';
+import { colourValue, readBool, readBoolText, readField, readPath, readText, stringForm } from './readers';
+import { testAccount } from './test_account';
 
 describe('string form', () => {
   it.each([
@@ -30,35 +20,18 @@ describe('string form', () => {
   });
 });
 
-const doc = {
-  data: {
-    messages_count: 0,
-    notifications_count: '00',
-    phones: ['0100', '0111'],
-    app: { logo: '', version: 3 },
-    user: {
-      fullname: 'أحمد محمود',
-      is_connected: true,
-      is_disabled: 'true',
-      auto_renew: true,
-      balance: 12.5,
-      expired_at_color: '#1E88E5',
-      permissions: { canRenewOffer: true, canBuyQuta: false },
-      progress_info: {
-        value: 37.5,
-        color: '1E88E5',
-        text_color: '#ffffff',
-        usage_value: '1.5 GB',
-        total_value: ' 10  GB ',
-      },
-    },
-  },
-};
+const doc = testAccount;
+
+/** A field of the given form at path, read as the pages read the named ones. */
+function read<K extends FieldKind>(from: unknown, path: string, kind: K, fallback?: string) {
+  const field: Field<K> = fallback === undefined ? { path, kind } : { path, kind, fallback };
+  return readField(from, field);
+}
 
 describe('paths', () => {
   it('walks objects and array indexes, and gives undefined for anything missing', () => {
     expect(readPath(doc, 'data.user.fullname')).toBe('أحمد محمود');
-    expect(readPath(doc, 'data.phones.1')).toBe('0111');
+    expect(readPath(doc, 'data.phones.1')).toBe(201);
     expect(readPath(doc, 'data.phones.length')).toBeUndefined();
     expect(readPath(doc, 'data.user.fullname.first')).toBeUndefined();
     expect(readPath(doc, 'data.missing.deeper')).toBeUndefined();
@@ -72,32 +45,40 @@ describe('readers', () => {
     ['text', () => readText(doc, 'data.user.fullname'), 'أحمد محمود'],
     ['text of a number', () => readText(doc, 'data.app.version'), '3'],
     ['text of a missing field', () => readText(doc, 'data.user.server_name'), 'null'],
-    ['text without blanks', () => readTextNoBlanks(doc, 'data.user.progress_info.usage_value'), '1.5GB'],
-    ['text without any blank', () => readTextNoBlanks(doc, 'data.user.progress_info.total_value'), '10GB'],
+    ['text without blanks', () => read(doc, 'data.user.progress_info.usage_value', 'textNoBlanks'), '1.5GB'],
+    [
+      'text without any blank',
+      () => read(doc, 'data.user.progress_info.remain_value', 'textNoBlanks'),
+      '8.5GB',
+    ],
     ['boolean true', () => readBool(doc, 'data.user.is_connected'), true],
-    ['boolean false', () => readBool(doc, 'data.user.permissions.canBuyQuta'), false],
-    ['boolean sent as text is not granted', () => readBool(doc, 'data.user.is_disabled'), false],
+    ['boolean false', () => readBool({ v: false }, 'v'), false],
+    ['boolean sent as text is not granted', () => readBool(doc, 'data.user.permissions.canBuyQuta'), false],
     ['boolean missing', () => readBool(doc, 'data.user.permissions.canAutoRenew'), false],
     ['boolean text of a JSON boolean', () => readBoolText(doc, 'data.user.auto_renew'), true],
     ['boolean text of "true"', () => readBoolText(doc, 'data.user.is_disabled'), true],
     ['boolean text of anything else', () => readBoolText(doc, 'data.user.balance'), false],
-    ['percentage of a number', () => readPercentage(doc, 'data.user.progress_info.value'), 0.375],
-    ['percentage of text', () => readPercentage({ v: '37.5' }, 'v'), 0.375],
-    ['percentage of padded text', () => readPercentage({ v: ' 100 ' }, 'v'), 1],
-    ['percentage of non-numeric text', () => readPercentage({ v: '37.5%' }, 'v'), 0],
-    ['percentage of empty text', () => readPercentage({ v: '' }, 'v'), 0],
-    ['percentage of hex text', () => readPercentage({ v: '0x10' }, 'v'), 0],
-    ['percentage of a flag', () => readPercentage({ v: true }, 'v'), 0],
-    ['percentage missing', () => readPercentage(doc, 'data.user.progress_info.nothing'), 0],
-    ['count 0 hides', () => readCount(doc, 'data.messages_count'), '0'],
-    ['count "00" shows', () => readCount(doc, 'data.notifications_count'), '00'],
-    ['count 7', () => readCount({ c: 7 }, 'c'), '7'],
-    ['count missing hides', () => readCount(doc, 'data.nothing'), '0'],
-    ['count of a flag hides', () => readCount({ c: true }, 'c'), '0'],
-    ['address empty takes the fallback', () => readAddress(doc, 'data.app.logo', 'fb.png'), 'fb.png'],
-    ['address missing is tried as "null"', () => readAddress(doc, 'data.app.none', 'fb.png'), 'null'],
-    ['address given', () => readAddress({ l: 'http://x/l.png' }, 'l', 'fb.png'), 'http://x/l.png'],
-    ['address of an object takes the fallback', () => readAddress({ l: { a: 1 } }, 'l', 'fb.png'), 'fb.png'],
+    ['percentage of a number', () => read({ v: 37.5 }, 'v', 'percentage'), 0.375],
+    ['percentage of text', () => read(doc, 'data.user.progress_info.value', 'percentage'), 0.375],
+    ['percentage of padded text', () => read({ v: ' 100 ' }, 'v', 'percentage'), 1],
+    ['percentage of non-numeric text', () => read({ v: '37.5%' }, 'v', 'percentage'), 0],
+    ['percentage of empty text', () => read({ v: '' }, 'v', 'percentage'), 0],
+    ['percentage of hex text', () => read({ v: '0x10' }, 'v', 'percentage'), 0],
+    ['percentage of a flag', () => read({ v: true }, 'v', 'percentage'), 0],
+    ['percentage missing', () => read(doc, 'data.user.progress_info.nothing', 'percentage'), 0],
+    ['count 0 hides', () => read(doc, 'data.messages_count', 'count'), '0'],
+    ['count "00" shows', () => read(doc, 'data.notifications_count', 'count'), '00'],
+    ['count 7', () => read({ c: 7 }, 'c', 'count'), '7'],
+    ['count missing hides', () => read(doc, 'data.nothing', 'count'), '0'],
+    ['count of a flag hides', () => read({ c: true }, 'c', 'count'), '0'],
+    ['address empty takes the fallback', () => read(doc, 'data.app.logo', 'address', 'fb.png'), 'fb.png'],
+    ['address missing is tried as "null"', () => read(doc, 'data.app.none', 'address', 'fb.png'), 'null'],
+    ['address given', () => read({ l: 'http://x/l.png' }, 'l', 'address', 'fb.png'), 'http://x/l.png'],
+    [
+      'address of an object takes the fallback',
+      () => read({ l: { a: 1 } }, 'l', 'address', 'fb.png'),
+      'fb.png',
+    ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toBe(expected);
   });
@@ -123,10 +104,10 @@ describe('colours', () => {
   });
 
   it('reads CSS text, or the fallback for anything that is not a colour', () => {
-    expect(readColour(doc, 'data.user.expired_at_color')).toBe('#1E88E5');
-    expect(readColour(doc, 'data.user.progress_info.color')).toBe('#1E88E5');
-    expect(readColour(doc, 'data.user.progress_info.text_color')).toBe('#FFFFFF');
-    expect(readColour(doc, 'data.user.nothing')).toBe('var(--tv-primary)');
-    expect(readColour({ c: 'blue' }, 'c', 'var(--tv-hint)')).toBe('var(--tv-hint)');
+    expect(read(doc, 'data.user.expired_at_color', 'colour')).toBe('#1E88E5');
+    expect(read(doc, 'data.user.progress_info.color', 'colour')).toBe('#1E88E5');
+    expect(read({ c: '#ffffff' }, 'c', 'colour')).toBe('#FFFFFF');
+    expect(read(doc, 'data.user.nothing', 'colour')).toBe('var(--tv-primary)');
+    expect(read({ c: 'blue' }, 'c', 'colour', 'var(--tv-hint)')).toBe('var(--tv-hint)');
   });
 });

@@ -53,7 +53,7 @@ export function readText(doc: unknown, path: string): string {
 }
 
 /** The text with every blank (U+0020) removed, as amounts with units are shown ("1.5 GB" -> "1.5GB"). */
-export function readTextNoBlanks(doc: unknown, path: string): string {
+function readTextNoBlanks(doc: unknown, path: string): string {
   return readText(doc, path).replaceAll(' ', '');
 }
 
@@ -84,7 +84,7 @@ export function colourCss(argb: number): string {
 }
 
 /** A colour field as CSS text; fallback (a theme colour by default) when the field is not a colour. */
-export function readColour(doc: unknown, path: string, fallback = 'var(--tv-primary)'): string {
+function readColour(doc: unknown, path: string, fallback = 'var(--tv-primary)'): string {
   const argb = colourValue(readPath(doc, path));
   return argb === null ? fallback : colourCss(argb);
 }
@@ -92,7 +92,7 @@ export function readColour(doc: unknown, path: string, fallback = 'var(--tv-prim
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A share sent as 0 to 100 (number or numeric text), as a fraction: 37.5 -> 0.375; 0 when not a number. */
-export function readPercentage(doc: unknown, path: string): number {
+function readPercentage(doc: unknown, path: string): number {
   const value = readPath(doc, path);
   let number = Number.NaN;
   if (typeof value === 'number') number = value;
@@ -101,7 +101,7 @@ export function readPercentage(doc: unknown, path: string): number {
 }
 
 /** The text of a badge counter; "0" (hidden) when the field is neither a number nor a text. */
-export function readCount(doc: unknown, path: string): string {
+function readCount(doc: unknown, path: string): string {
   const value = readPath(doc, path);
   return typeof value === 'number' || typeof value === 'string' ? readText(doc, path) : '0';
 }
@@ -110,7 +110,7 @@ export function readCount(doc: unknown, path: string): string {
  * A picture address: the field's text, or fallback when that text is empty or the field holds no text
  * at all (an object, a flag). A missing field reads "null" and is tried like any other address.
  */
-export function readAddress(doc: unknown, path: string, fallback: string): string {
+function readAddress(doc: unknown, path: string, fallback: string): string {
   const value = readPath(doc, path);
   if (value !== undefined && value !== null && typeof value !== 'string') return fallback;
   const text = stringForm(value);

@@ -1,6 +1,5 @@
 // Stopping the internet service, fully or on chosen weekdays within a daily window, and resuming it.
 import type { Json } from './json';
-import { readPath, stringForm } from './readers';
 import { sessionCall } from './request';
 
 /** The week as the service counts it, Saturday first. */
@@ -32,15 +31,4 @@ export class StopSubscripBase {
   static activeAllWeek(): Promise<Json> {
     return sessionCall('POST', '/api/user_app/internet/enable');
   }
-}
-
-/**
- * How the stop dialog reads the reply of a stop request: error first, then the session (ended only when
- * logout is exactly true); every other reply is a refusal with the server's message.
- */
-export type StopOutcome = 'stopped' | 'ended' | 'refused';
-
-export function stopOutcome(reply: Json): StopOutcome {
-  if (stringForm(readPath(reply, 'error')) === 'false') return 'stopped';
-  return stringForm(readPath(reply, 'logout')) === 'true' ? 'ended' : 'refused';
 }

@@ -7,7 +7,7 @@ export type HeaderList = ReadonlyArray<readonly [string, string]>;
 /** Form fields in the order they are sent; every value is text. */
 export type FormFields = ReadonlyArray<readonly [string, string]>;
 
-export type ServiceErrorKind = 'transport' | 'decode' | 'shape';
+type ServiceErrorKind = 'transport' | 'decode' | 'shape';
 
 /** Why an operation failed: no answer (transport), an answer that is not JSON (decode), or JSON of the wrong shape. */
 export class ServiceError extends Error {

@@ -1,4 +1,4 @@
-import type { FirstScreen } from '../tool/prepare';
+import type { FirstScreen } from '../tool/first_frame/prepare';
 
 /** The quick actions' pictures, in reading order. */
 export const ACTION_PICTURES = ['img/home1.png', 'img/home4.png', 'img/home3.png', 'img/home2.png'] as const;

@@ -12,23 +12,23 @@ import { LoginBase } from '../dateBase/loginBase';
 import { useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { ACCENT, GREEN, RED } from '../provider/trheme';
-import { permision } from '../start_page/notification_permission';
+import { permision } from '../provider/ask_notifications';
 import { CircularProgressBar } from '../tool/Custom_circle_progress';
 import { CustomBtn } from '../tool/customBtn';
-import { CustomSwitch } from '../tool/custom_switch';
+import { CustomSwitch } from '../tool/controls/custom_switch';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useIsTopLayer, useLayerShown, useNavContext } from '../tool/fun';
-import { Page } from '../tool/page';
-import { afterPaint, useFirstPaintMark } from '../tool/paint_mark';
-import { Icon } from '../tool/icon';
-import { onReturnAfter } from '../tool/foreground';
-import { actionInFlight } from '../tool/outcome';
-import { Refresher } from '../tool/refresher';
-import { rehearse, type RehearsalPass } from '../tool/rehearse';
-import { useScreen } from '../tool/screen';
-import { assetUrl } from '../tool/assets';
-import { prepareScreen } from '../tool/prepare';
+import { Page } from '../tool/navigator/page';
+import { afterPaint, useFirstPaintMark } from '../tool/first_frame/paint_mark';
+import { Icon } from '../tool/controls/icon';
+import { onReturnAfter } from '../tool/controls/foreground';
+import { actionInFlight } from '../tool/action/outcome';
+import { Refresher } from '../tool/controls/refresher';
+import { rehearse, type RehearsalPass } from '../tool/first_frame/rehearse';
+import { useScreen } from '../tool/controls/screen';
+import { assetUrl } from '../tool/controls/assets';
+import { prepareScreen } from '../tool/first_frame/prepare';
 import { DASHBOARD_FIRST_SCREEN } from './first_screen';
 import { BottomHome } from './master/botttom_master';
 import { HomeInternetCount } from './master/master_internet_count';
@@ -137,7 +137,7 @@ function useDrawnTabs(controller: NavBarActiveController): {
 
 export function HomePage() {
   const [active] = useState(() => new NavBarActiveController());
-  const { isEnglish, version } = useThemeProvider();
+  const { dir, version } = useThemeProvider();
   const { shown, range, sliding, settle } = useDrawnTabs(active);
   // The same elements from one move of the bar to the next, so that a move does not draw the tab in view
   // again; a change of language or theme draws them anew, as it draws everything.
@@ -155,7 +155,7 @@ export function HomePage() {
   return (
     <Page name="HomePage" scroll={false} footer={<NavigationBarApp controller={active} />}>
       <div className="home-frame">
-        <div className="home-carousel" dir={isEnglish ? 'ltr' : 'rtl'}>
+        <div className="home-carousel" dir={dir}>
           <div
             className="home-track"
             data-sliding={sliding ? true : undefined}

@@ -7,8 +7,8 @@ import { useThemeProvider } from '../provider/change_theme_provider';
 import { t, type LangKey } from '../provider/lang';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
-import { Icon, type IconName } from '../tool/icon';
-import { useScreen } from '../tool/screen';
+import { Icon, type IconName } from '../tool/controls/icon';
+import { useScreen } from '../tool/controls/screen';
 import { CountBadge } from './count_badge';
 import './home.css';
 
@@ -21,14 +21,14 @@ const TABS: readonly { label: LangKey; icon: IconName }[] = [
 ];
 const MESSAGES = 1;
 
-export interface NavigationBarAppProps {
+interface NavigationBarAppProps {
   controller: NavBarActiveController;
 }
 
 /** The dashboard's bottom bar: four tabs in reading order, the active one in the card colour. */
 export function NavigationBarApp({ controller }: NavigationBarAppProps) {
   const active = useObservable(controller, () => controller.index);
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width } = useScreen();
   const account = useAccount();
   // A missing or malformed count reads "0", so the badge is hidden rather than showing "null".
@@ -63,7 +63,7 @@ export function NavigationBarApp({ controller }: NavigationBarAppProps) {
   };
 
   return (
-    <nav className="home-nav" dir={isEnglish ? 'ltr' : 'rtl'} role="tablist">
+    <nav className="home-nav" dir={dir} role="tablist">
       {TABS.map((tab, index) => col(index, t(tab.label), tab.icon))}
     </nav>
   );

@@ -7,10 +7,10 @@ import { t } from '../provider/lang';
 import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
-import { Icon } from '../tool/icon';
-import { Page } from '../tool/page';
-import { useScreen } from '../tool/screen';
-import { WindowedList } from '../tool/windowed_list';
+import { Icon } from '../tool/controls/icon';
+import { Page } from '../tool/navigator/page';
+import { useScreen } from '../tool/controls/screen';
+import { WindowedList } from '../tool/controls/windowed_list';
 import { logoAddress, ProviderLogo } from '../widgets/provider_logo';
 import { chatAddress, dialAddress } from './contact_links';
 import './info_pages.css';
@@ -23,9 +23,9 @@ function open(address: string): void {
 }
 
 function PhoneCard({ number }: { number: string }) {
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   return (
-    <div className="call-card" dir={isEnglish ? 'ltr' : 'rtl'}>
+    <div className="call-card" dir={dir}>
       <div className="call-card-start">
         <CustomImage path="img/call2.png" heightFactor={0.07} widthFactor={0.07} />
         <TEXT

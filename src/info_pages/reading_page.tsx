@@ -1,4 +1,4 @@
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import './info_pages.css';
 
 /** A fixed text of the catalogue in a scrolling page, its line breaks and blank lines as written. */

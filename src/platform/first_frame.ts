@@ -4,7 +4,7 @@
 // is there on every platform. It holds the two flags and nothing else.
 export const FIRST_FRAME_KEY = 'tavoro.firstFrame';
 
-export interface FirstFrame {
+interface FirstFrame {
   dark: boolean;
   english: boolean;
 }

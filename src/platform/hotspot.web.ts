@@ -8,10 +8,10 @@ import { config } from '../config';
 import type { HotspotWebView } from './types';
 
 /** Scripts and forms run as in a browser tab; same-origin access, pop-ups and top navigation do not. */
-export const PORTAL_SANDBOX = 'allow-scripts allow-forms';
+const PORTAL_SANDBOX = 'allow-scripts allow-forms';
 
 /** The announced address, when message is one from a page of the portal's origin. */
-export function announcedAddress(data: unknown, portalOrigin: string): string | null {
+function announcedAddress(data: unknown, portalOrigin: string): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const address = (data as { hotspotAddress?: unknown }).hotspotAddress;
   if (typeof address !== 'string') return null;

@@ -4,7 +4,7 @@ import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type { LocalNotifications, PlannedNotice } from './types';
 
 /** "@drawable/ic_stat_tavoro" -> "ic_stat_tavoro": the plugin takes a bare drawable name. */
-export function resourceName(icon: string): string {
+function resourceName(icon: string): string {
   return icon.slice(icon.lastIndexOf('/') + 1);
 }
 

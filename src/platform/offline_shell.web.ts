@@ -7,7 +7,7 @@ import { log } from '../base/log';
 import type { OfflineShell } from './types';
 
 /** Beside index.html, so that the worker's scope is the app's folder wherever the portal is served. */
-export const SERVICE_WORKER_URL = './sw.js';
+const SERVICE_WORKER_URL = './sw.js';
 
 export function createWebOfflineShell(enabled = config.offlineShell): OfflineShell {
   return {

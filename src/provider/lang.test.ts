@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { arLang, enLang, getText, LANG_KEYS, t, type LangKey } from './lang';
 import { setEnglishFlag } from './get_provider';
-import { ownDirection } from '../tool/bidi';
+import { ownDirection } from '../tool/controls/bidi';
 
 const codePoints = (s: string | undefined) => [...(s ?? '')].map((c) => c.codePointAt(0)!.toString(16));
 

@@ -162,7 +162,7 @@ export const LANG_KEYS = [
 ] as const;
 
 export type LangKey = (typeof LANG_KEYS)[number];
-export type LangTable = Readonly<Record<LangKey, string>>;
+type LangTable = Readonly<Record<LangKey, string>>;
 
 let en: LangTable | undefined;
 let ar: LangTable | undefined;

@@ -7,7 +7,7 @@ import { parseVolume } from '../dateBase/volume';
 import type { LangKey } from './lang';
 
 /** A calendar day as written, month 1 to 12. */
-export interface CalendarDay {
+interface CalendarDay {
   year: number;
   month: number;
   day: number;
@@ -44,11 +44,11 @@ export function readExpiryDay(text: string): CalendarDay | null {
 }
 
 /** Ten in the morning, local time, the given number of days before day. */
-export function morningBefore(day: CalendarDay, daysBefore: number): number {
+function morningBefore(day: CalendarDay, daysBefore: number): number {
   return new Date(day.year, day.month - 1, day.day - daysBefore, 10, 0, 0, 0).getTime();
 }
 
-export type QuotaThreshold = 'quota20' | 'quota5';
+type QuotaThreshold = 'quota20' | 'quota5';
 
 const THRESHOLDS: ReadonlyArray<{ name: QuotaThreshold; below: number }> = [
   // Lowest first: a document that first shows 3 % left gives the 5 % notice alone.
@@ -66,7 +66,7 @@ export function remainingShare(doc: unknown): number | null {
   return remain.bytes / total.bytes;
 }
 
-export type ReminderLang = 'ar' | 'en';
+type ReminderLang = 'ar' | 'en';
 
 /**
  * One plan period of one subscriber and the low-quota notices already given in it. A renewal or a new plan
@@ -111,7 +111,7 @@ export const ReminderIds = {
 
 export const REMINDER_IDS: readonly number[] = Object.values(ReminderIds);
 
-export interface Reminder {
+interface Reminder {
   id: number;
   /** When to show it (ms since the epoch); absent: at once. */
   at?: number;
@@ -119,7 +119,7 @@ export interface Reminder {
   body: string;
 }
 
-export interface ReminderPlan {
+interface ReminderPlan {
   /** The period this document belongs to, with the notices it gives added; stored for the next document. */
   period: ReminderPeriod;
   reminders: Reminder[];

@@ -8,7 +8,7 @@ import { setEnglishFlag } from './get_provider';
 import { ReminderIds } from './reminder_plan';
 import { cancelReminders, followLanguage, setRemindersOn, startReminders, whenPlanned } from './reminders';
 import { forgetStoreForTests } from './settings_store';
-import { permision } from '../start_page/notification_permission';
+import { permision } from './ask_notifications';
 
 const { end3, end1, quota20, quota5 } = ReminderIds;
 const ALL = [end3, end1, quota20, quota5].sort();

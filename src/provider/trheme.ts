@@ -1,7 +1,7 @@
 // The two themes as colour roles. Pages never name these colours: they read the CSS custom properties
 // that the root sets from the current theme, so one switch recolours every page.
 
-export interface Theme {
+interface Theme {
   readonly name: 'light' | 'dark';
   /** Text and icons on panels and pages. */
   readonly primary: string;

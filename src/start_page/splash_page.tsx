@@ -8,9 +8,9 @@ import { CustomDialog } from '../tool/CustomDialog';
 import { CustomImage } from '../tool/custom_image';
 import { CustomSize } from '../tool/CustomSize';
 import { FunTool, useNavContext, type NavContext, type PreparedPage } from '../tool/fun';
-import { Page } from '../tool/page';
-import { afterElementPainted } from '../tool/paint_mark';
-import { pageByName, preloadPage, preparePage, type PageName } from '../tool/pages';
+import { Page } from '../tool/navigator/page';
+import { afterElementPainted } from '../tool/first_frame/paint_mark';
+import { pageByName, preloadPage, preparePage, type PageName } from '../tool/navigator/registry';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
 

@@ -10,14 +10,14 @@ import { CustomImage } from '../tool/custom_image';
 import { CustomWaiting } from '../tool/customWating';
 import { TEXT } from '../tool/CustomText';
 import { type NavContext, useNavContext } from '../tool/fun';
-import { Page } from '../tool/page';
+import { Page } from '../tool/navigator/page';
 import './start_page.css';
 
 /** Schemes the system may be asked to open: the web and the stores' own. */
 const OPENABLE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
 
 /** The store address to hand to the system, or null when the text is not one it may open. */
-export function storeAddress(text: string): string | null {
+function storeAddress(text: string): string | null {
   if (text.trim() === '') return null;
   let address: URL;
   try {

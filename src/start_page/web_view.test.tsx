@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memorySecrets, memorySettings } from '../platform/test_fakes';
 import type { HotspotListener, HttpResponse } from '../platform/types';
-import { layerStack } from '../tool/fun';
+import { layerStack } from '../tool/navigator/layer_stack';
 import { containsOnlyNumbers, hotspotCode, startHotspotSignIn } from './web_view';
 
 describe('hotspotCode', () => {

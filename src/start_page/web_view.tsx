@@ -5,10 +5,10 @@ import { LoginBase } from '../dateBase/loginBase';
 import { platform } from '../platform';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../tool/fun';
-import { IonicSpinner } from '../tool/ionic';
-import { Page } from '../tool/page';
-import { pageByName } from '../tool/pages';
-import { storeSession } from './session';
+import { Spinner } from '../tool/controls/spinner';
+import { Page } from '../tool/navigator/page';
+import { pageByName } from '../tool/navigator/registry';
+import { storeSession } from '../provider/session';
 import './web_view.css';
 
 const TIME_LIMIT_MS = 30_000;
@@ -138,7 +138,7 @@ export function MyWebView() {
       <div className="hotspot-page">
         <div ref={container} className="hotspot-view" aria-hidden="true" />
         <div className="hotspot-cover" role="status">
-          <IonicSpinner className="hotspot-spinner" hidden />
+          <Spinner size={40} className="hotspot-spinner" hidden />
           <TEXT text="برجاء الانتظار" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
           <TEXT text="جاري الدخول التلقائي" fontSize={22} isBold isCenter color="#000000" direction="rtl" />
         </div>

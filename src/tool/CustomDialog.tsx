@@ -1,12 +1,13 @@
 import { useId } from 'react';
-import type { DialogKind } from '../dateBase/outcomes';
+import type { DialogKind } from '../dateBase/action_flow';
 import { ACCENT } from '../provider/trheme';
 import { t } from '../provider/lang';
 import { CustomBtn } from './customBtn';
 import { TEXT } from './CustomText';
-import { layerStack, useNavContext, type NavContext } from './fun';
-import { useScreen } from './screen';
-import { assetUrl } from './assets';
+import { layerStack, type NavContext } from './navigator/layer_stack';
+import { useNavContext } from './navigator/layer_context';
+import { useScreen } from './controls/screen';
+import { assetUrl } from './controls/assets';
 import { toolkitText } from './toolkit_texts';
 
 export type { DialogKind };

@@ -1,4 +1,4 @@
-import { useScreen } from './screen';
+import { useScreen } from './controls/screen';
 
 /** A vertical gap of heightFactor times the screen height. */
 export function CustomSize({ heightFactor }: { heightFactor: number }) {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Own, ownDirection } from './bidi';
+import { Own, ownDirection } from './controls/bidi';
 
-export interface TextProps {
+interface TextProps {
   text: string;
   fontSize: number;
   isBold: boolean;
@@ -32,7 +32,7 @@ export function lineHeightOf(fontSize: number): number {
 
 // More characters than three lines of the widest screen can hold at the smallest size screens use; longer
 // texts are laid out from a prefix of this many characters, grown only when it does not overflow three lines.
-export const FIRST_PREFIX = 1500;
+const FIRST_PREFIX = 1500;
 
 /** The first count characters of text, not splitting a surrogate pair. */
 export function prefixOf(text: string, count: number): string {

@@ -1,7 +1,14 @@
 import { useId, type ReactNode } from 'react';
-import { ARC_START, arcPath, arcSweep, clipPath, ringRadius, SWEEP_DEGREES } from './circle_geometry';
+import {
+  ARC_START,
+  arcPath,
+  arcSweep,
+  clipPath,
+  ringRadius,
+  SWEEP_DEGREES,
+} from './controls/circle_geometry';
 
-export interface CirclePainterProps {
+interface CirclePainterProps {
   progress: number;
   arcColor: string;
   trackColor: string;
@@ -76,7 +83,7 @@ export function CircleClipper({ id, width, height }: { id: string; width: number
   );
 }
 
-export interface CircularProgressBarProps {
+interface CircularProgressBarProps {
   /** Share of the 270-degree ring covered by the arc. */
   progress: number;
   child?: ReactNode;

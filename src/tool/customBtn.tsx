@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { ACCENT, CANCEL_GREY } from '../provider/trheme';
-import { useInk } from './ionic';
+import { useInk } from './controls/ionic';
 
-export interface CustomBtnProps {
+interface CustomBtnProps {
   /** Empty: the button is disabled. */
   onPressed?: () => void;
   label: string;
@@ -60,7 +60,7 @@ export function CustomBtn({ onPressed, label, padding, color, textColor, radius,
   );
 }
 
-export interface CustomBtnPairProps {
+interface CustomBtnPairProps {
   /** The grey button's label and action (Cancel). */
   cancel: string;
   onCancel: () => void;

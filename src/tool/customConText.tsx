@@ -1,6 +1,6 @@
 import { TEXT } from './CustomText';
-import { Icon, type IconName } from './icon';
-import { useScreen } from './screen';
+import { Icon, type IconName } from './controls/icon';
+import { useScreen } from './controls/screen';
 
 export interface CustomConTextProps {
   /** Caption above the box. */

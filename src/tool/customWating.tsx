@@ -1,8 +1,8 @@
-import { layerStack, type NavContext } from './fun';
-import { Spinner } from './spinner';
+import { layerStack, type NavContext } from './navigator/layer_stack';
+import { Spinner } from './controls/spinner';
 import { toolkitText } from './toolkit_texts';
 
-export interface WaitingHandle {
+interface WaitingHandle {
   /** Closes this overlay (and only it); calling it again does nothing. */
   close(): void;
 }

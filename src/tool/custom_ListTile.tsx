@@ -1,11 +1,11 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useThemeProvider } from '../provider/change_theme_provider';
-import { assetUrl } from './assets';
+import { assetUrl } from './controls/assets';
 import { TEXT } from './CustomText';
-import { useInk } from './ionic';
-import { useScreen } from './screen';
+import { useInk } from './controls/ionic';
+import { useScreen } from './controls/screen';
 
-export interface CustomListTileProps {
+interface CustomListTileProps {
   title: string;
   /** Base name of the picture: img/<image>.png. */
   image: string;

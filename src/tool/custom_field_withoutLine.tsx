@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Observable, useObservable } from '../base/observable';
 import { useThemeProvider } from '../provider/change_theme_provider';
-import { revealWhileFocused } from './reveal';
+import { revealWhileFocused } from './controls/reveal';
 
 /** Holds the text of one field; the screen reads and sets it here. Notifies on every change. */
 export class TextController extends Observable {
@@ -33,7 +33,7 @@ export function useTextController(initial = ''): TextController {
   return controller;
 }
 
-export interface CustomFieldWithOutLineProps {
+interface CustomFieldWithOutLineProps {
   controller: TextController;
   hint: string;
   prefixIcon: ReactNode;

@@ -1,7 +1,7 @@
-import { ASSET_DENSITY, assetUrl } from './assets';
-import { useScreen } from './screen';
+import { ASSET_DENSITY, assetUrl } from './controls/assets';
+import { useScreen } from './controls/screen';
 
-export interface CustomImageProps {
+interface CustomImageProps {
   /** Asset path such as "img/logo.png". */
   path: string;
   heightFactor: number;

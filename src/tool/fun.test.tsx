@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FunTool, layerStack, type NavContext } from './fun';
-import { registerPage } from './pages';
+import { FunTool } from './fun';
+import { layerStack, type NavContext } from './navigator/layer_stack';
+import { registerPage } from './navigator/registry';
 
 const ctx: NavContext = { layerId: 1 };
 

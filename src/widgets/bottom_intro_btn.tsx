@@ -6,7 +6,7 @@ import { useObservable } from '../base/observable';
 import type { PageController } from '../change/page_controller';
 import { getStore, SettingKeys } from '../provider/settings_store';
 import { CirclePainter } from '../tool/Custom_circle_progress';
-import { Icon } from '../tool/icon';
+import { Icon } from '../tool/controls/icon';
 import { toolkitText } from '../tool/toolkit_texts';
 import './bottom_intro_btn.css';
 

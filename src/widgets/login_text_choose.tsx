@@ -3,7 +3,7 @@ import { useObservable } from '../base/observable';
 import type { PageController } from '../change/page_controller';
 import { t } from '../provider/lang';
 import { TEXT } from '../tool/CustomText';
-import { useScreen } from '../tool/screen';
+import { useScreen } from '../tool/controls/screen';
 import './login_text_choose.css';
 
 interface LoginTextChooseProps {

@@ -4,7 +4,7 @@ import { readText } from '../dateBase/readers';
 import { t } from '../provider/lang';
 import { ACCENT } from '../provider/trheme';
 import { CustomBtn } from '../tool/customBtn';
-import { CustomSheet } from '../tool/CustomSheet';
+import { CustomSheet } from '../tool/controls/custom_sheet';
 import { TEXT } from '../tool/CustomText';
 import { useNavContext, type NavContext } from '../tool/fun';
 import { CardFrame } from './card_frame';

@@ -1,20 +1,18 @@
 import { t } from '../provider/lang';
 import { ACCENT } from '../provider/trheme';
 import { CustomBtn } from '../tool/customBtn';
-import { CustomConText, type CustomConTextProps } from '../tool/customConText';
+import { CustomConText } from '../tool/customConText';
 import { CustomDialog } from '../tool/CustomDialog';
 import { useNavContext } from '../tool/fun';
-import { CardFrame } from './card_frame';
+import { BoxPair, CardFrame, type CardBox } from './card_frame';
 
-type Box = Omit<CustomConTextProps, 'widthFactor'>;
-
-export interface OfferCardProps {
+interface OfferCardProps {
   /** The offer's name, in the header band. */
   name: string;
   /** The two boxes at the two ends of the first row (start first). */
-  pair: readonly [Box, Box];
+  pair: readonly [CardBox, CardBox];
   /** The box across the card below them. */
-  wide: Box;
+  wide: CardBox;
   label: string;
   /** Side padding of the button; stretch lays it across the card instead. */
   padding: number;
@@ -34,10 +32,7 @@ export function OfferCard({ name, pair, wide, label, padding, stretch, buyable, 
   };
   return (
     <CardFrame header="" headerValue={name} mirrored>
-      <div className="card-frame-ends">
-        <CustomConText {...pair[0]} widthFactor={0.42} />
-        <CustomConText {...pair[1]} widthFactor={0.42} />
-      </div>
+      <BoxPair start={pair[0]} end={pair[1]} />
       <div className="card-frame-centre">
         <CustomConText {...wide} widthFactor={0.9} />
       </div>

@@ -1,7 +1,7 @@
 import { last } from '../base/arrays';
 import { useThemeProvider } from '../provider/change_theme_provider';
 import { t } from '../provider/lang';
-import { useScreen } from '../tool/screen';
+import { useScreen } from '../tool/controls/screen';
 import { axisUnit, type ChartDay } from './usage_volume';
 import './usage_chart.css';
 

@@ -9,12 +9,13 @@ import { t, type LangKey } from '../../provider/lang';
 import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomImage } from '../../tool/custom_image';
-import { CustomSheet } from '../../tool/CustomSheet';
+import { CustomSheet } from '../../tool/controls/custom_sheet';
 import { CustomSize } from '../../tool/CustomSize';
 import { TEXT } from '../../tool/CustomText';
-import { FunTool, layerStack, useNavContext, type NavContext } from '../../tool/fun';
-import { requirePermission, runAction } from '../../tool/outcome';
-import { useScreen } from '../../tool/screen';
+import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
+import { layerStack } from '../../tool/navigator/layer_stack';
+import { requirePermission, runAction } from '../../tool/action/outcome';
+import { useScreen } from '../../tool/controls/screen';
 import { AddExtraQuta } from './widgets/add_extra_quta';
 import { AnlyisData } from './widgets/anlyis_data';
 import { ChangeSystem } from './widgets/change_system';
@@ -117,11 +118,11 @@ const ACTIONS: readonly Action[] = [
 /** The quick actions row; each button is allowed or refused by its flag, read at the tap. */
 export function BottomHome() {
   const ctx = useNavContext();
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width, height } = useScreen();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
-    <div className="home-actions" dir={isEnglish ? 'ltr' : 'rtl'} data-section="BottomHome">
+    <div className="home-actions" dir={dir} data-section="BottomHome">
       {ACTIONS.map((action) => (
         <div key={action.label} className="home-action" style={{ width: width * 0.18 }}>
           <button

@@ -8,9 +8,9 @@ import { t } from '../../provider/lang';
 import { dark, light } from '../../provider/trheme';
 import { CircularProgressBar } from '../../tool/Custom_circle_progress';
 import { CustomSize } from '../../tool/CustomSize';
-import { Own } from '../../tool/bidi';
+import { Own } from '../../tool/controls/bidi';
 import { TEXT } from '../../tool/CustomText';
-import { useScreen } from '../../tool/screen';
+import { useScreen } from '../../tool/controls/screen';
 import './master_cards.css';
 
 const USER = AccountFields.user;

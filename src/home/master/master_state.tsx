@@ -6,9 +6,9 @@ import { StopSubscripBase } from '../../dateBase/stop_subscrip_base';
 import { t } from '../../provider/lang';
 import { GREEN, RED } from '../../provider/trheme';
 import { CustomDialog } from '../../tool/CustomDialog';
-import { CustomSwitch } from '../../tool/custom_switch';
+import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { useNavContext, type NavContext } from '../../tool/fun';
-import { requirePermission, runAction } from '../../tool/outcome';
+import { requirePermission, runAction } from '../../tool/action/outcome';
 import { MasterStateDialog } from './master_state_dialog';
 import './master_cards.css';
 

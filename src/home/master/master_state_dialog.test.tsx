@@ -5,8 +5,9 @@ import { installPlatform } from '../../platform';
 import { memorySecrets, memorySettings } from '../../platform/test_fakes';
 import type { HttpRequest } from '../../platform/types';
 import { t } from '../../provider/lang';
-import { layerStack, type NavContext } from '../../tool/fun';
-import { registerPage } from '../../tool/pages';
+import { layerStack } from '../../tool/navigator/layer_stack';
+import { type NavContext } from '../../tool/fun';
+import { registerPage } from '../../tool/navigator/registry';
 import { MasterStateDialog, timeText } from './master_state_dialog';
 
 type Answer = Record<string, unknown> | 'no answer';

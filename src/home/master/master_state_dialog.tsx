@@ -3,19 +3,21 @@
 import { Observable, useObservable } from '../../base/observable';
 import { useEffect } from 'react';
 import { readText } from '../../dateBase/readers';
-import { DAY_CODES, StopSubscripBase, stopOutcome, type DayCode } from '../../dateBase/stop_subscrip_base';
+import type { Json } from '../../dateBase/json';
+import { stopOutcome } from '../../dateBase/outcomes';
+import { DAY_CODES, StopSubscripBase, type DayCode } from '../../dateBase/stop_subscrip_base';
 import { t, type LangKey } from '../../provider/lang';
 import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomFieldWithOutLine, TextController } from '../../tool/custom_field_withoutLine';
-import { CustomModal } from '../../tool/custom_modal';
-import { CustomSwitch } from '../../tool/custom_switch';
+import { CustomModal } from '../../tool/controls/custom_modal';
+import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
-import { requestBehindOverlay } from '../../tool/outcome';
-import { pageByName } from '../../tool/pages';
-import { useScreen } from '../../tool/screen';
-import { CustomTimePicker, type TimeOfDay } from '../../tool/time_picker';
+import { requestBehindOverlay } from '../../tool/action/outcome';
+import { pageByName } from '../../tool/navigator/registry';
+import { useScreen } from '../../tool/controls/screen';
+import { CustomTimePicker, type TimeOfDay } from '../../tool/controls/time_picker';
 import './master_cards.css';
 
 const DAY_LABELS: readonly LangKey[] = ['day0', 'day1', 'day2', 'day3', 'day4', 'day5', 'day6'];
@@ -117,22 +119,8 @@ export class MasterStateDialog {
       const sent = await requestBehindOverlay(ctx, () => StopSubscripBase.stopTotalWeek());
       // No answer: the network error is shown and the dialog stays for another try.
       if (!sent.ok) return;
-      const message = readText(sent.reply, 'message');
-      switch (stopOutcome(sent.reply)) {
-        case 'stopped':
-          state.stopDone = true;
-          await CustomDialog.ques(ctx, message, 'success');
-          close();
-          return;
-        case 'ended':
-          close();
-          void FunTool.startOver(ctx, pageByName('login'));
-          return;
-        case 'refused':
-          state.stopDone = false;
-          void CustomDialog.ques(ctx, message, 'error');
-          return;
-      }
+      await answered(ctx, sent.reply, close, 'total');
+      return;
     }
     if (!state.check.includes(true)) {
       void CustomDialog.ques(ctx, t('masterday'), 'error');
@@ -147,25 +135,41 @@ export class MasterStateDialog {
     const days = { ...state.mapDays };
     const sent = await requestBehindOverlay(ctx, () => StopSubscripBase.stopPartWeek(days, from, to));
     if (!sent.ok) return;
-    const message = readText(sent.reply, 'message');
-    switch (stopOutcome(sent.reply)) {
-      case 'stopped':
-        state.stopDone = true;
-        await CustomDialog.ques(ctx, message, 'success');
+    await answered(ctx, sent.reply, close, 'partial');
+  }
+}
+
+/**
+ * The reply to either stop request. A partial stop's days are cleared whatever the answer, and its refusal
+ * closes the dialog under the error; a refused total stop leaves the dialog up for another try.
+ */
+async function answered(
+  ctx: NavContext,
+  reply: Json,
+  close: () => void,
+  kind: 'total' | 'partial',
+): Promise<void> {
+  const state = MasterStateDialog;
+  const message = readText(reply, 'message');
+  switch (stopOutcome(reply)) {
+    case 'stopped':
+      state.stopDone = true;
+      await CustomDialog.ques(ctx, message, 'success');
+      if (kind === 'partial') state.clearDays();
+      close();
+      return;
+    case 'ended':
+      close();
+      void FunTool.startOver(ctx, pageByName('login'));
+      return;
+    case 'refused':
+      state.stopDone = false;
+      if (kind === 'partial') {
         state.clearDays();
         close();
-        return;
-      case 'ended':
-        close();
-        void FunTool.startOver(ctx, pageByName('login'));
-        return;
-      case 'refused':
-        state.clearDays();
-        state.stopDone = false;
-        close();
-        void CustomDialog.ques(ctx, message, 'error');
-        return;
-    }
+      }
+      void CustomDialog.ques(ctx, message, 'error');
+      return;
   }
 }
 

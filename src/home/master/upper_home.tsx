@@ -5,9 +5,9 @@ import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext } from '../../tool/fun';
-import { useTimeOnReturn } from '../../tool/foreground';
-import { Icon } from '../../tool/icon';
-import { useScreen } from '../../tool/screen';
+import { useTimeOnReturn } from '../../tool/controls/foreground';
+import { Icon } from '../../tool/controls/icon';
+import { useScreen } from '../../tool/controls/screen';
 import { CountBadge } from '../count_badge';
 import { logoAddress, ProviderLogo } from '../../widgets/provider_logo';
 import { readTimeText } from './freshness';
@@ -38,7 +38,7 @@ function Freshness() {
   );
 }
 
-export interface UpperHomePageProps {
+interface UpperHomePageProps {
   /** Shows the notifications button; the home tab always does. */
   showNotifications: boolean;
 }
@@ -47,12 +47,12 @@ export interface UpperHomePageProps {
 export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
   const ctx = useNavContext();
   const account = useAccount();
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width } = useScreen();
   const diameter = width * 0.16;
   const connected = readField(account, AccountFields.user.is_connected);
   return (
-    <div className="home-upper" dir={isEnglish ? 'ltr' : 'rtl'}>
+    <div className="home-upper" dir={dir}>
       <div className="home-logo" style={{ width: diameter, height: diameter }}>
         {/* Drawn ahead of the document, the page fetches no picture, not even the fallback. */}
         <ProviderLogo address={account ? logoAddress(account) : ''} className="home-logo-image" />

@@ -2,66 +2,35 @@ import { BillBase } from '../../dateBase/bill_base';
 import type { Json } from '../../dateBase/json';
 import { useAccount } from '../../dateBase/loginBase';
 import { colourCss, colourValue, readPath, readPermission, readText } from '../../dateBase/readers';
-import { useThemeProvider } from '../../provider/change_theme_provider';
 import { t } from '../../provider/lang';
 import { CustomConText } from '../../tool/customConText';
 import { TEXT } from '../../tool/CustomText';
-import { ListOutcome } from '../../tool/outcome';
-import { Page } from '../../tool/page';
+import { ListOutcome } from '../../tool/action/outcome';
+import { Page } from '../../tool/navigator/page';
 import './tabs.css';
+import { BoxPair, CardFrame } from '../../widgets/card_frame';
 
 /**
  * The status box's fill: the server's colour at 30 % opacity; undefined (the box's own default) when
  * staus_color is missing or not "#" and six hexadecimal digits.
  */
-export function statusFill(item: Json): string | undefined {
+function statusFill(item: Json): string | undefined {
   const argb = colourValue(readPath(item, 'staus_color'));
   return argb === null ? undefined : `${colourCss(argb)}4D`;
 }
 
 function BillCard({ item }: { item: Json }) {
-  const { isEnglish } = useThemeProvider();
   return (
-    <article className="bill-card" dir={isEnglish ? 'ltr' : 'rtl'}>
-      <div className="bill-card-title">
-        <TEXT
-          text={readText(item, 'event_name')}
-          fontSize={18}
-          isBold
-          isCenter={false}
-          color="var(--tv-primary)"
-          own="value"
-        />
-      </div>
-      <div className="bill-card-row">
-        <CustomConText
-          title={t('parttable')}
-          value={readText(item, 'paid_price')}
-          icon="money"
-          widthFactor={0.42}
-        />
-        <CustomConText
-          title={t('paytable')}
-          value={readText(item, 'price')}
-          icon="money"
-          widthFactor={0.42}
-        />
-      </div>
-      <div className="bill-card-row">
-        <CustomConText
-          title={t('datetable')}
-          value={readText(item, 'started_at')}
-          icon="alarm"
-          widthFactor={0.42}
-        />
-        <CustomConText
-          title={t('minus_price')}
-          value={readText(item, 'minus_price')}
-          icon="attach_money_rounded"
-          widthFactor={0.42}
-        />
-      </div>
-      <div className="bill-card-status">
+    <CardFrame header="" headerValue={readText(item, 'event_name')} mirrored className="bill-card">
+      <BoxPair
+        start={{ title: t('parttable'), value: readText(item, 'paid_price'), icon: 'money' }}
+        end={{ title: t('paytable'), value: readText(item, 'price'), icon: 'money' }}
+      />
+      <BoxPair
+        start={{ title: t('datetable'), value: readText(item, 'started_at'), icon: 'alarm' }}
+        end={{ title: t('minus_price'), value: readText(item, 'minus_price'), icon: 'attach_money_rounded' }}
+      />
+      <div className="card-frame-centre">
         <CustomConText
           title={t('status')}
           value={readText(item, 'status')}
@@ -70,7 +39,7 @@ function BillCard({ item }: { item: Json }) {
           color={statusFill(item)}
         />
       </div>
-    </article>
+    </CardFrame>
   );
 }
 

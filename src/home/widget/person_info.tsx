@@ -12,21 +12,21 @@ import { darkFlag } from '../../provider/get_provider';
 import { t } from '../../provider/lang';
 import { remindersAvailable, remindersOn, setRemindersOn } from '../../provider/reminders';
 import { getStore } from '../../provider/settings_store';
-import { endSession } from '../../start_page/session';
-import { assetUrl } from '../../tool/assets';
+import { endSession } from '../../provider/session';
+import { assetUrl } from '../../tool/controls/assets';
 import { CustomBtnPair } from '../../tool/customBtn';
 import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomImage } from '../../tool/custom_image';
 import { CustomListTile } from '../../tool/custom_ListTile';
-import { CustomSheet } from '../../tool/CustomSheet';
+import { CustomSheet } from '../../tool/controls/custom_sheet';
 import { CustomSize } from '../../tool/CustomSize';
-import { CustomSwitch } from '../../tool/custom_switch';
+import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
-import { logoutOutcome, requestBehindOverlay, runAction } from '../../tool/outcome';
-import { Page } from '../../tool/page';
-import { pageByName } from '../../tool/pages';
-import { useScreen } from '../../tool/screen';
+import { logoutOutcome, requestBehindOverlay, runAction } from '../../tool/action/outcome';
+import { Page } from '../../tool/navigator/page';
+import { pageByName } from '../../tool/navigator/registry';
+import { useScreen } from '../../tool/controls/screen';
 import { discoverRouterIp } from './router_address';
 import './tabs.css';
 
@@ -190,7 +190,7 @@ async function logout(ctx: NavContext): Promise<void> {
 export function PersonInfo() {
   const ctx = useNavContext();
   const provider = useThemeProvider();
-  const { isEnglish } = provider;
+  const { dir } = provider;
   const { width, height } = useScreen();
   // The sheet's pending choice: "ar" each time the tab is created, kept while it lives.
   const [pending, setPending] = useState<LangChoice>('ar');
@@ -219,7 +219,7 @@ export function PersonInfo() {
 
   return (
     <Page name="PersonInfo" scroll={false}>
-      <div className="person-head" dir={isEnglish ? 'ltr' : 'rtl'}>
+      <div className="person-head" dir={dir}>
         <div className="person-logo" style={{ width: width * 0.1, height: height * 0.2 }}>
           <img src={assetUrl('img/logo.svg')} alt="" draggable={false} />
         </div>

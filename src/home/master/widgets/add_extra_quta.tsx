@@ -3,14 +3,13 @@ import { isJsonObject } from '../../../dateBase/json';
 import { ExtraQutaBase } from '../../../dateBase/extra_quta_base';
 import { readBoolText, readPath, readText } from '../../../dateBase/readers';
 import { t } from '../../../provider/lang';
-import { CustomConText } from '../../../tool/customConText';
 import { TEXT } from '../../../tool/CustomText';
 import { useNavContext } from '../../../tool/fun';
-import { ListOutcome } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
-import { useScreen } from '../../../tool/screen';
-import { WindowedList } from '../../../tool/windowed_list';
-import { CardFrame } from '../../../widgets/card_frame';
+import { ListOutcome } from '../../../tool/action/outcome';
+import { Page } from '../../../tool/navigator/page';
+import { useScreen } from '../../../tool/controls/screen';
+import { WindowedList } from '../../../tool/controls/windowed_list';
+import { BoxPair, CardFrame } from '../../../widgets/card_frame';
 import { OfferCard } from '../../../widgets/offer_card';
 import { AddQutassheet } from './add_extra_quta_sheet';
 import './actions.css';
@@ -31,20 +30,10 @@ function CurrentPackage({ current }: { current: Json | undefined }) {
   }
   return (
     <CardFrame header={`${t('currentquta')} : `} headerValue={readText(current, 'name')} mirrored>
-      <div className="card-frame-ends">
-        <CustomConText
-          title={t('startdate')}
-          value={readText(current, 'started_at')}
-          icon="alarm"
-          widthFactor={0.42}
-        />
-        <CustomConText
-          title={t('enddate')}
-          value={readText(current, 'expired_at')}
-          icon="alarm"
-          widthFactor={0.42}
-        />
-      </div>
+      <BoxPair
+        start={{ title: t('startdate'), value: readText(current, 'started_at'), icon: 'alarm' }}
+        end={{ title: t('enddate'), value: readText(current, 'expired_at'), icon: 'alarm' }}
+      />
     </CardFrame>
   );
 }

@@ -3,12 +3,12 @@ import { t } from '../../../provider/lang';
 import { ACCENT } from '../../../provider/trheme';
 import { CustomBtn } from '../../../tool/customBtn';
 import { CustomDialog } from '../../../tool/CustomDialog';
-import { CustomSheet } from '../../../tool/CustomSheet';
+import { CustomSheet } from '../../../tool/controls/custom_sheet';
 import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, type NavContext } from '../../../tool/fun';
-import { runAction, type ActionEnd } from '../../../tool/outcome';
-import { useScreen } from '../../../tool/screen';
+import { runAction, type ActionEnd } from '../../../tool/action/outcome';
+import { useScreen } from '../../../tool/controls/screen';
 import './actions.css';
 
 function QutaSheet({ name, close }: { name: string; close: (confirmed: boolean) => void }) {

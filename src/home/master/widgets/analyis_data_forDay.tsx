@@ -3,10 +3,11 @@ import type { Json } from '../../../dateBase/json';
 import { readText } from '../../../dateBase/readers';
 import { t } from '../../../provider/lang';
 import { CustomConText } from '../../../tool/customConText';
-import { ListOutcome } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { ListOutcome } from '../../../tool/action/outcome';
+import { Page } from '../../../tool/navigator/page';
 import { UsageCard } from './usage_card';
 import './actions.css';
+import { BoxPair } from '../../../widgets/card_frame';
 
 /** A session still open has no end yet; the server sends null, shown in English in both languages. */
 export function sessionEnd(entry: Json): string {
@@ -17,24 +18,14 @@ export function sessionEnd(entry: Json): string {
 function SessionCard({ day, entry }: { day: string; entry: Json }) {
   return (
     <UsageCard day={day}>
-      <div className="card-frame-ends">
-        <CustomConText title={t('from')} value={readText(entry, 'from')} icon="alarm" widthFactor={0.42} />
-        <CustomConText title={t('to')} value={sessionEnd(entry)} icon="alarm_on_rounded" widthFactor={0.42} />
-      </div>
-      <div className="card-frame-ends">
-        <CustomConText
-          title={t('collection')}
-          value={readText(entry, 'uptime')}
-          icon="timelapse_sharp"
-          widthFactor={0.42}
-        />
-        <CustomConText
-          title={t('useage')}
-          value={readText(entry, 'total_quta')}
-          icon="wifi"
-          widthFactor={0.42}
-        />
-      </div>
+      <BoxPair
+        start={{ title: t('from'), value: readText(entry, 'from'), icon: 'alarm' }}
+        end={{ title: t('to'), value: sessionEnd(entry), icon: 'alarm_on_rounded' }}
+      />
+      <BoxPair
+        start={{ title: t('collection'), value: readText(entry, 'uptime'), icon: 'timelapse_sharp' }}
+        end={{ title: t('useage'), value: readText(entry, 'total_quta'), icon: 'wifi' }}
+      />
       <div className="card-frame-centre">
         <CustomConText
           title={t('device')}

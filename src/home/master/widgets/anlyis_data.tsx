@@ -5,17 +5,17 @@ import { readPath, readText } from '../../../dateBase/readers';
 import { t } from '../../../provider/lang';
 import { ACCENT } from '../../../provider/trheme';
 import { CustomBtn } from '../../../tool/customBtn';
-import { CustomConText } from '../../../tool/customConText';
 import { FunTool, useNavContext } from '../../../tool/fun';
-import { ListOutcome } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
-import { useScreen } from '../../../tool/screen';
-import { WindowedList } from '../../../tool/windowed_list';
+import { ListOutcome } from '../../../tool/action/outcome';
+import { Page } from '../../../tool/navigator/page';
+import { useScreen } from '../../../tool/controls/screen';
+import { WindowedList } from '../../../tool/controls/windowed_list';
 import { UsageChart } from '../../../widgets/usage_chart';
 import { chartDays } from '../../../widgets/usage_volume';
 import { AnalyisDataForDay } from './analyis_data_forDay';
 import { UsageCard } from './usage_card';
 import './actions.css';
+import { BoxPair } from '../../../widgets/card_frame';
 
 function DayCard({ entry }: { entry: Json }) {
   const ctx = useNavContext();
@@ -23,20 +23,10 @@ function DayCard({ entry }: { entry: Json }) {
   const day = readText(entry, 'day');
   return (
     <UsageCard day={day}>
-      <div className="card-frame-ends">
-        <CustomConText
-          title={t('useage')}
-          value={readText(entry, 'total_quta')}
-          icon="download"
-          widthFactor={0.42}
-        />
-        <CustomConText
-          title={t('collection')}
-          value={readText(entry, 'uptime')}
-          icon="alarm"
-          widthFactor={0.42}
-        />
-      </div>
+      <BoxPair
+        start={{ title: t('useage'), value: readText(entry, 'total_quta'), icon: 'download' }}
+        end={{ title: t('collection'), value: readText(entry, 'uptime'), icon: 'alarm' }}
+      />
       <div className="card-frame-action">
         <CustomBtn
           label={t('details')}

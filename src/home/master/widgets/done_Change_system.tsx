@@ -6,14 +6,14 @@ import { CustomImage } from '../../../tool/custom_image';
 import { CustomSize } from '../../../tool/CustomSize';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
-import { requestBehindOverlay } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
-import { pageByName } from '../../../tool/pages';
-import { useScreen } from '../../../tool/screen';
+import { requestBehindOverlay } from '../../../tool/action/outcome';
+import { Page } from '../../../tool/navigator/page';
+import { pageByName } from '../../../tool/navigator/registry';
+import { useScreen } from '../../../tool/controls/screen';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import './actions.css';
 
-export interface DoneChangeSystemProps {
+interface DoneChangeSystemProps {
   /** The chosen offer's name and quota, as the offer list sent them. */
   name: string;
   quta: string;

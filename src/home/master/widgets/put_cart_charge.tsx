@@ -11,10 +11,10 @@ import { CustomImage } from '../../../tool/custom_image';
 import { CustomSize } from '../../../tool/CustomSize';
 import { log } from '../../../base/log';
 import { FunTool, useNavContext, type NavContext } from '../../../tool/fun';
-import { runAction, type ActionEnd } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
-import { pageByName } from '../../../tool/pages';
-import { useScreen } from '../../../tool/screen';
+import { runAction, type ActionEnd } from '../../../tool/action/outcome';
+import { Page } from '../../../tool/navigator/page';
+import { pageByName } from '../../../tool/navigator/registry';
+import { useScreen } from '../../../tool/controls/screen';
 import '../../home.css';
 
 /** The scanner as the card page opens it: one QR code, a red line, a fixed "Cancel", the flash offered. */

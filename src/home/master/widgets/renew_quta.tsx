@@ -7,8 +7,8 @@ import { ACCENT } from '../../../provider/trheme';
 import { CustomBtn } from '../../../tool/customBtn';
 import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
-import { requirePermission } from '../../../tool/outcome';
-import { useScreen } from '../../../tool/screen';
+import { requirePermission } from '../../../tool/action/outcome';
+import { useScreen } from '../../../tool/controls/screen';
 import { PutCartCharge } from './put_cart_charge';
 import '../../home.css';
 
@@ -16,7 +16,7 @@ import '../../home.css';
 export function RenewQuta() {
   const ctx = useNavContext();
   const account = useAccount();
-  const { isEnglish } = useThemeProvider();
+  const { dir } = useThemeProvider();
   const { width, height } = useScreen();
   const recharge = () => {
     // Read at the tap: a refreshed document changes the answer without a redraw.
@@ -24,7 +24,7 @@ export function RenewQuta() {
     void FunTool.go(ctx, <PutCartCharge />);
   };
   return (
-    <div className="home-card home-balance" dir={isEnglish ? 'ltr' : 'rtl'} data-section="RenewQuta">
+    <div className="home-card home-balance" dir={dir} data-section="RenewQuta">
       <TEXT
         text={`${t('money')} : `}
         value={readField(account, AccountFields.user.balance)}

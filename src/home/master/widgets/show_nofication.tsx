@@ -1,7 +1,7 @@
 import { NofiMessageBase } from '../../../dateBase/nofi_message_base';
 import { t } from '../../../provider/lang';
-import { ListOutcome } from '../../../tool/outcome';
-import { Page } from '../../../tool/page';
+import { ListOutcome } from '../../../tool/action/outcome';
+import { Page } from '../../../tool/navigator/page';
 import { MessageCard } from '../../../widgets/message_card';
 
 /** The notifications addressed to the subscriber, newest as the server orders them. */

@@ -5,7 +5,7 @@ const FOCUSABLE =
 const SAVED = 'data-tv-tabindex';
 
 /** Whether this WebView honours the inert attribute (Chrome 102, Safari 15.5); older ones need the fallback. */
-export const inertSupported = typeof HTMLElement !== 'undefined' && 'inert' in HTMLElement.prototype;
+const inertSupported = typeof HTMLElement !== 'undefined' && 'inert' in HTMLElement.prototype;
 
 function shut(element: Element): void {
   if (element.hasAttribute(SAVED)) return;

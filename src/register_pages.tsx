@@ -1,8 +1,8 @@
 // The one place that names the pages reached by name (start-up routing, ended sessions). Each is loaded on
 // demand, so the first chunk holds the splash alone; the splash fetches the page it will route to.
 import { lazy, Suspense, type ComponentType } from 'react';
-import { log } from '../base/log';
-import { registerPage, type PageName } from '../tool/pages';
+import { log } from './base/log';
+import { registerPage, type PageName } from './tool/navigator/registry';
 
 const RETRY_MS = 1000;
 
@@ -58,22 +58,22 @@ function lazyPage<M>(
 export function registerPages(): void {
   lazyPage(
     'intro',
-    () => import('./intro_page'),
+    () => import('./start_page/intro_page'),
     (module) => module.IntroScreen,
   );
   lazyPage(
     'login',
-    () => import('./login_page'),
+    () => import('./start_page/login_page'),
     (module) => module.LoginScreen,
   );
   lazyPage(
     'update',
-    () => import('./update'),
+    () => import('./start_page/update'),
     (module) => module.UpdateScreen,
   );
   lazyPage(
     'home',
-    () => import('../home/home_page'),
+    () => import('./home/home_page'),
     (module) => module.HomePage,
     (module) => module.prepareHomePage(),
   );

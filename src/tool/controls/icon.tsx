@@ -3,7 +3,7 @@ import { icons, type IconName } from './icons';
 
 export type { IconName } from './icons';
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   /** Empty: the surrounding text colour. */
   color?: string;

@@ -3,7 +3,7 @@
 // chunk. Each element's code is fetched the first time one is drawn, so a chunk carries none it does not draw.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type {} from '@ionic/core/components/ion-datetime.js';
-import { log } from '../base/log';
+import { log } from '../../base/log';
 
 interface ElementModule {
   defineCustomElement: () => void;
@@ -38,7 +38,6 @@ function useElement(tag: string, load: () => Promise<ElementModule>): void {
 }
 
 const loadRipple = () => import('@ionic/core/components/ion-ripple-effect.js');
-const loadSpinner = () => import('@ionic/core/components/ion-spinner.js');
 
 /** The ink's code, ahead of the first screen that draws it. */
 export function defineRipple(): Promise<void> {
@@ -67,12 +66,6 @@ export function useInk({ unbounded = false, className }: { unbounded?: boolean; 
   };
 }
 
-/** The toolkit's circular spinner (the kit's own Spinner is the refresher's still arc). */
-export function IonicSpinner({ className, hidden = false }: { className?: string; hidden?: boolean }) {
-  useElement('ion-spinner', loadSpinner);
-  return <ion-spinner name="circular" className={className} aria-hidden={hidden || undefined} />;
-}
-
 interface ElementProps {
   className?: string;
   style?: CSSProperties;
@@ -85,7 +78,6 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': ElementProps & { children?: React.ReactNode };
       'ion-ripple-effect': ElementProps & { type: 'bounded' | 'unbounded' };
-      'ion-spinner': ElementProps & { name: 'circular' };
       'ion-datetime': ElementProps & {
         ref?: React.Ref<HTMLIonDatetimeElement>;
         presentation: 'time';

@@ -1,8 +1,8 @@
 import { AccountFields } from '../dateBase/account_fields';
 import type { JsonObject } from '../dateBase/json';
 import { readField } from '../dateBase/readers';
-import { cancelReminders } from '../provider/reminders';
-import { getStore, SettingKeys } from '../provider/settings_store';
+import { cancelReminders } from './reminders';
+import { getStore, SettingKeys } from './settings_store';
 
 /**
  * Keeps the session of an accepted sign-in: the next start goes straight to the dashboard. Settles once both

@@ -3,9 +3,9 @@
 // stand-in), each text size with the catalogue's texts and the figures it draws (the font engine builds a
 // size, and reads each glyph's measures for it, the first time it lays them out), the pictures, the icons'
 // shapes and the toolkit's elements. The frame then draws at once and whole.
-import { t, type LangKey } from '../provider/lang';
-import { prepareIcons, type IconName } from './icon';
-import { defineRipple } from './ionic';
+import { t, type LangKey } from '../../provider/lang';
+import { prepareIcons, type IconName } from '../controls/icon';
+import { defineRipple } from '../controls/ionic';
 
 const FAMILY = 'Cairo';
 /** A letter of each script: a load by sample fetches only the faces that cover it. */
@@ -14,7 +14,7 @@ const ARABIC = 'ا';
 /** What amounts, dates and shares are written with. */
 const FIGURES = '0123456789 .,:%-/+';
 
-export type Weight = 400 | 700;
+type Weight = 400 | 700;
 
 export interface FirstScreen {
   /** Every weight and size in pixels its texts are drawn in. */

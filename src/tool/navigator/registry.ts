@@ -1,5 +1,5 @@
 // Pages reached by name: the kit may not import pages, yet an ended session leads to the login screen and the
-// splash page routes by name. The pages layer registers them all from one place (start_page/pages.tsx).
+// splash page routes by name. Start-up registers them all from one place (register_pages.tsx).
 import { useEffect, type ReactElement } from 'react';
 
 export type PageName = 'intro' | 'login' | 'update' | 'home';

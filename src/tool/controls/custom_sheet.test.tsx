@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CustomSheet } from './CustomSheet';
-import { FunTool, layerStack, type NavContext } from './fun';
+import { CustomSheet } from './custom_sheet';
+import { FunTool } from '../fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
 
 const ctx: NavContext = { layerId: 1 };
 

@@ -3,7 +3,7 @@
 export const ARC_START = (3 * Math.PI) / 4;
 export const SWEEP_DEGREES = 270;
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

@@ -1,10 +1,11 @@
 // runAction bound to the real layer stack: what is left on screen after each ending.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceError } from '../dateBase/wire';
-import { t } from '../provider/lang';
-import { FunTool, layerStack, type NavContext } from './fun';
+import { ServiceError } from '../../dateBase/wire';
+import { t } from '../../provider/lang';
+import { FunTool } from '../fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
 import { runAction } from './outcome';
-import { registerPage } from './pages';
+import { registerPage } from '../navigator/registry';
 
 let ctx: NavContext;
 

@@ -1,33 +1,34 @@
 // The outcome handlings every screen uses: actions behind the waiting overlay, and list pages.
-// The decisions live in the service layer (dateBase/outcomes); this module binds them to the kit.
-import { log } from '../base/log';
+// The decisions and the action's sequence live in the service layer (dateBase/outcomes, action_flow); this
+// module binds them to the kit.
+import { log } from '../../base/log';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoginBase } from '../dateBase/loginBase';
-import type { Json } from '../dateBase/json';
+import { LoginBase } from '../../dateBase/loginBase';
+import type { Json } from '../../dateBase/json';
 import {
   ActionLock,
   checkPermission,
-  listOutcome,
   performAction,
   sendBehindOverlay,
   type ActionEnd,
   type ActionOptions,
   type ActionUi,
-  type ListOptions,
-  type ListState,
   type Sent,
-} from '../dateBase/outcomes';
-import { t } from '../provider/lang';
-import { cancelReminders } from '../provider/reminders';
-import { CustomDialog } from './CustomDialog';
-import { CustomWaiting } from './customWating';
-import { IonicSpinner } from './ionic';
-import { TEXT } from './CustomText';
-import { FunTool, layerStack, useNavContext, type NavContext } from './fun';
-import { pageByName } from './pages';
-import { WindowedList } from './windowed_list';
+} from '../../dateBase/action_flow';
+import { listOutcome, type ListOptions, type ListState } from '../../dateBase/outcomes';
+import { t } from '../../provider/lang';
+import { cancelReminders } from '../../provider/reminders';
+import { CustomDialog } from '../CustomDialog';
+import { CustomWaiting } from '../customWating';
+import { Spinner } from '../controls/spinner';
+import { TEXT } from '../CustomText';
+import { FunTool } from '../fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
+import { useNavContext } from '../navigator/layer_context';
+import { pageByName } from '../navigator/registry';
+import { WindowedList } from '../controls/windowed_list';
 
-export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../dateBase/outcomes';
+export { standardOutcome, errorFirstOutcome, logoutOutcome, type Outcome } from '../../dateBase/outcomes';
 export type { ActionEnd, ActionOptions, ListOptions, Sent };
 
 /** The whole screen's one action at a time. */
@@ -86,7 +87,7 @@ export function requestBehindOverlay<R extends Json>(
   return sendBehindOverlay(kitUi(ctx), request, options.refresh);
 }
 
-export interface ListOutcomeProps extends ListOptions {
+interface ListOutcomeProps extends ListOptions {
   /** The page's request, sent once each time the page is built. */
   load: () => Promise<Json>;
   /** One card per element of data, in order. */
@@ -156,7 +157,7 @@ export function ListOutcome({ load, renderItem, render, debugLines, ...options }
     case 'loading':
       return (
         <Centred>
-          <IonicSpinner />
+          <Spinner size={28} className="tv-list-spinner" />
         </Centred>
       );
     case 'failed':

@@ -5,8 +5,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import { layerStack, useNavContext, type NavContext } from './fun';
-import './sheet.css';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
+import { useNavContext } from '../navigator/layer_context';
+import './custom_sheet.css';
 
 /** A drag down past this share of the sheet's height closes it. */
 const CLOSE_SHARE = 0.25;
@@ -122,7 +123,7 @@ function SheetView({ render, radius }: { render: () => ReactElement; radius: num
 /** The radius of a sheet's top corners unless its caller names another. */
 const DEFAULT_RADIUS = 20;
 
-export interface SheetOptions {
+interface SheetOptions {
   /** Radius of the top corners; 20 when empty. */
   radius?: number;
 }

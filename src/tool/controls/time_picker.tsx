@@ -1,10 +1,10 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useThemeProvider } from '../provider/change_theme_provider';
-import { t } from '../provider/lang';
-import { light, themeProperties } from '../provider/trheme';
+import { useThemeProvider } from '../../provider/change_theme_provider';
+import { t } from '../../provider/lang';
+import { light, themeProperties } from '../../provider/trheme';
 import { CustomModal } from './custom_modal';
 import { defineElement } from './ionic';
-import type { NavContext } from './fun';
+import { type NavContext } from '../navigator/layer_stack';
 import './time_picker.css';
 
 export interface TimeOfDay {

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { layerStack, useNavContext, type NavContext } from './fun';
+import { layerStack, type NavContext } from '../navigator/layer_stack';
+import { useNavContext } from '../navigator/layer_context';
 import './custom_modal.css';
 
-export interface ModalOptions {
+interface ModalOptions {
   /** A tap on the dimmed background closes the layer (with undefined); off for dialogs that must be answered. */
   dismissible?: boolean;
 }

@@ -4,7 +4,7 @@ import { arcPath, ringRadius } from './circle_geometry';
 /** The segment starts at 12 o'clock and grows clockwise. */
 const TOP = -Math.PI / 2;
 
-export interface CircleSliderProps {
+interface CircleSliderProps {
   /** Share of the full circle the segment covers, 0 to 1 (clamped). */
   fraction: number;
   color: string;

@@ -1,6 +1,6 @@
 import { log } from '../base/log';
 import { platform } from '../platform';
-import { replanReminders } from '../provider/reminders';
+import { replanReminders } from './reminders';
 
 /**
  * Asks for the notification permission while it can still be granted; the dashboard does not wait for the

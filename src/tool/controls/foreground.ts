@@ -1,6 +1,6 @@
 // The app coming back to the front, told from the platform's signal (a visible page, an active app).
 import { useEffect, useState } from 'react';
-import { platform } from '../platform';
+import { platform } from '../../platform';
 
 /**
  * Calls handler each time the app comes back to the front after at least awayMs in the background; returns

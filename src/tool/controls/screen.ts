@@ -1,6 +1,6 @@
-import { Observable, useObservable } from '../base/observable';
+import { Observable, useObservable } from '../../base/observable';
 
-export interface ScreenSize {
+interface ScreenSize {
   readonly width: number;
   readonly height: number;
 }

@@ -1,7 +1,7 @@
 // Pull-to-refresh in a page body. The kit's own rather than Ionic's refresher, which lives only inside
 // IonContent: pages scroll in the kit's page body, and a drag here is read from the pointer itself, so the
 // body can be pulled however short its content is.
-import { log } from '../base/log';
+import { log } from '../../base/log';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from './spinner';
 import './refresher.css';
@@ -17,7 +17,7 @@ const RESISTANCE = 2;
 
 type Phase = 'idle' | 'pulling' | 'refreshing';
 
-export interface RefresherProps {
+interface RefresherProps {
   /** Runs on a release past the trigger; the indicator spins until it settles, resolved or rejected. */
   onRefresh: () => Promise<void>;
   /**
@@ -157,7 +157,11 @@ export function Refresher({ onRefresh, quietRefresh, children }: RefresherProps)
           aria-hidden={phase === 'refreshing' ? undefined : true}
         >
           <div className="tv-refresher-disc">
-            <Spinner size={28} spinning={phase === 'refreshing'} className="tv-refresher-arc" />
+            <Spinner
+              size={28}
+              spinning={phase === 'refreshing'}
+              className={phase === 'refreshing' ? undefined : 'tv-refresher-arc'}
+            />
           </div>
         </div>
       ) : null}

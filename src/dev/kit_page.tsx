@@ -14,15 +14,15 @@ import { CustomListTile } from '../tool/custom_ListTile';
 import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { CustomWaiting } from '../tool/customWating';
-import { CustomSheet } from '../tool/CustomSheet';
+import { CustomSheet } from '../tool/controls/custom_sheet';
 import { FunTool, useLayers, useNavContext, type NavContext } from '../tool/fun';
-import { runAction, type ActionEnd } from '../tool/outcome';
-import { Refresher } from '../tool/refresher';
+import { runAction, type ActionEnd } from '../tool/action/outcome';
+import { Refresher } from '../tool/controls/refresher';
 import { LoginBase } from '../dateBase/loginBase';
-import { Icon } from '../tool/icon';
-import { Page } from '../tool/page';
-import { registerPage } from '../tool/pages';
-import { useScreen } from '../tool/screen';
+import { Icon } from '../tool/controls/icon';
+import { Page } from '../tool/navigator/page';
+import { registerPage } from '../tool/navigator/registry';
+import { useScreen } from '../tool/controls/screen';
 import './kit_page.css';
 
 const LONG_TEXT =
@@ -30,7 +30,7 @@ const LONG_TEXT =
   'cut it off after the third line instead of growing without end. It goes on, and on, and on, with more words ' +
   'than anyone would want to read in a single small box on a page of the application.';
 
-export const GAUGE_VALUES = [0, 0.5, 1, 1.2, -0.1] as const;
+const GAUGE_VALUES = [0, 0.5, 1, 1.2, -0.1] as const;
 const WAITING_MS = 3000;
 
 let demoCount = 0;

@@ -19,8 +19,8 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { log } from '../base/log';
-import { Observable, useObservable } from '../base/observable';
+import { log } from '../../base/log';
+import { Observable, useObservable } from '../../base/observable';
 
 export type RehearsalPass = 0 | 1;
 

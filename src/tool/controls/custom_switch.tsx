@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import './custom_switch.css';
 
-export interface CustomSwitchProps {
+interface CustomSwitchProps {
   /** What the switch shows; it never changes by itself, only when the caller draws it again. */
   checked: boolean;
   /** Called with the position the user asked for. */

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { TEXT } from './CustomText';
-import { FunTool, useCanPop, useNavContext } from './fun';
-import { Icon } from './icon';
-import { useInk } from './ionic';
-import { toolkitText } from './toolkit_texts';
+import { TEXT } from '../CustomText';
+import { FunTool } from '../fun';
+import { useCanPop, useNavContext } from './layer_context';
+import { Icon } from '../controls/icon';
+import { useInk } from '../controls/ionic';
+import { toolkitText } from '../toolkit_texts';
 
-export interface PageProps {
+interface PageProps {
   /** The page's class name, e.g. "LoginScreen"; tests find the page by it. */
   name: string;
   /** Without a title the page has no top bar. */
