@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cataloguePreload } from './scripts/catalogue-preload';
 import { compilePagesOnLoad } from './scripts/compile-hints';
 import { nativeSettingsFile } from './scripts/native-config';
 import {
@@ -60,6 +61,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       compilePagesOnLoad(),
+      // Before the policy below, which takes the hash of the start-up script this writes into.
+      cataloguePreload(),
       {
         name: 'content-security-policy',
         apply: 'build',
