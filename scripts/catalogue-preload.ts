@@ -18,6 +18,8 @@ export function cataloguePreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
+        // A page without the place (the bench's blank app, built with this configuration) is left alone.
+        if (!html.includes(CATALOGUE_CHUNKS)) return html;
         const chunks: Record<string, string> = {};
         for (const file of Object.values(bundle ?? {})) {
           for (const [lang, module] of Object.entries(CATALOGUES)) {
@@ -26,9 +28,7 @@ export function cataloguePreload(): Plugin {
             }
           }
         }
-        if (!chunks.en || !chunks.ar || !html.includes(CATALOGUE_CHUNKS)) {
-          throw new Error('catalogue-preload: the catalogue chunks or the place in index.html are missing');
-        }
+        if (!chunks.en || !chunks.ar) throw new Error('catalogue-preload: the catalogue chunks are missing');
         return html.replace(CATALOGUE_CHUNKS, JSON.stringify(chunks));
       },
     },
