@@ -61,10 +61,12 @@ describe('one platform side per build', () => {
         build: { outDir, emptyOutDir: true },
       });
       const assets = join(outDir, 'assets');
-      return readdirSync(assets)
-        .filter((name) => name.endsWith('.js'))
-        .map((name) => `${name}\n${readFileSync(join(assets, name), 'utf8')}`)
-        .join('\n');
+      return [
+        `index.html\n${readFileSync(join(outDir, 'index.html'), 'utf8')}`,
+        ...readdirSync(assets)
+          .filter((name) => name.endsWith('.js'))
+          .map((name) => `${name}\n${readFileSync(join(assets, name), 'utf8')}`),
+      ].join('\n\u0000');
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
@@ -81,5 +83,15 @@ describe('one platform side per build', () => {
     expect(code).toMatch(/firestore\.googleapis\.com/);
     expect(code).toContain('BarcodeDetector');
     expect(code).not.toMatch(/FirebaseFirestore|BarcodeScanner/);
+    // Each language's texts in a chunk of its own, which the start-up script asks for by its address.
+    const files = code.split('\u0000');
+    const holding = (sample: string) =>
+      files.filter((file) => file.includes(sample)).map((f) => f.split('\n')[0]);
+    expect(holding('The update link was not added')).toEqual([expect.stringMatching(/^lang_en-[\w-]+\.js$/)]);
+    expect(holding('لم يتم اضافه رابط التحديث')).toEqual([expect.stringMatching(/^lang_ar-[\w-]+\.js$/)]);
+    const page = files.find((file) => file.startsWith('index.html'))!;
+    expect(page).toMatch(
+      /var catalogues = \{"ar":"\/assets\/lang_ar-[\w-]+\.js","en":"\/assets\/lang_en-[\w-]+\.js"\}/,
+    );
   }, 60_000);
 });
