@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cataloguePreload } from './scripts/catalogue-preload';
 import { compilePagesOnLoad } from './scripts/compile-hints';
 import { nativeSettingsFile } from './scripts/native-config';
 import {
@@ -16,8 +17,38 @@ const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
 
 const WEBVIEW_TARGET = ['chrome89', 'safari15'];
 
-export default defineConfig(({ mode }) => {
+/** The platform side a build holds; the shells' copy (`cap sync`) needs `native`. */
+export function builtPlatform(setting: string | undefined): 'web' | 'native' {
+  const side = setting?.trim() || 'web';
+  if (side !== 'web' && side !== 'native') {
+    throw new Error(`TAVORO_PLATFORM is "${side}": a build is either web or native.`);
+  }
+  return side;
+}
+
+const NO_WEB_SIDE = '\0plugin-without-web-side';
+
+/**
+ * In the shells' build, a Capacitor plugin's browser implementation (loaded by the plugin only on the web: the
+ * Firestore SDK among them) becomes an empty module, so the phone package does not carry it.
+ */
+function pluginsWithoutWebSide(): Plugin {
+  return {
+    name: 'plugins-without-web-side',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      const plugin = /node_modules\/@capacitor(-firebase|-mlkit)?\/[^/]+\/dist\/esm\/index\.js$/;
+      return source === './web' && importer && plugin.test(importer) ? NO_WEB_SIDE : null;
+    },
+    load: (id) => (id === NO_WEB_SIDE ? 'export {};' : null),
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TAVORO_');
+  // One side per build: the dev server alone chooses while running (it is opened both ways).
+  const side = command === 'build' ? builtPlatform(env.TAVORO_PLATFORM) : undefined;
   // Without it every request would go to the build's own origin, sign-in forms included.
   if (mode === 'production' && !env.TAVORO_SERVICE_URL?.trim()) {
     throw new Error(
@@ -26,9 +57,12 @@ export default defineConfig(({ mode }) => {
   }
   return {
     envPrefix: 'TAVORO_',
+    define: side ? { 'import.meta.env.TAVORO_PLATFORM': JSON.stringify(side) } : {},
     plugins: [
       react(),
       compilePagesOnLoad(),
+      // Before the policy below, which takes the hash of the start-up script this writes into.
+      cataloguePreload(),
       {
         name: 'content-security-policy',
         apply: 'build',
@@ -42,7 +76,8 @@ export default defineConfig(({ mode }) => {
         },
       },
       // The portal address this build holds, for the native sync to take (scripts/native-config.ts).
-      nativeSettingsFile(),
+      nativeSettingsFile(side ?? 'web'),
+      side === 'native' && pluginsWithoutWebSide(),
       offlineShell({ withFirebase: Boolean(env.TAVORO_FIREBASE_API_KEY?.trim()) }),
     ],
     server: {

@@ -79,7 +79,7 @@ describe('the native sync', () => {
   const written = () => join(root, NETWORK_SECURITY_CONFIG);
 
   it('takes the address the web build holds, whatever the environment of the sync says', () => {
-    build({ hotspotPortalUrl: 'http://10.20.30.1/login' });
+    build({ platform: 'native', hotspotPortalUrl: 'http://10.20.30.1/login' });
     const env = process.env.TAVORO_HOTSPOT_PORTAL_URL;
     process.env.TAVORO_HOTSPOT_PORTAL_URL = 'http://192.168.1.1';
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -94,9 +94,15 @@ describe('the native sync', () => {
   });
 
   it.each([
-    ['no web build settings', null, /missing: run `npm run build`/],
-    ['a build without the portal', { hotspotPortalUrl: '' }, /not set/],
-    ['a build with a named portal', { hotspotPortalUrl: 'http://portal.isp.example' }, /not an IPv4/],
+    ['no web build settings', null, /missing: run `npm run build:native`/],
+    ['a web build', { platform: 'web', hotspotPortalUrl: 'http://10.20.30.1' }, /of a web build/],
+    ['a build of before the platform setting', { hotspotPortalUrl: 'http://10.20.30.1' }, /of a web build/],
+    ['a build without the portal', { platform: 'native', hotspotPortalUrl: '' }, /not set/],
+    [
+      'a build with a named portal',
+      { platform: 'native', hotspotPortalUrl: 'http://portal.isp.example' },
+      /not an IPv4/,
+    ],
   ])('refuses with one line and writes nothing for %s', (_, settings, reason) => {
     build(settings);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

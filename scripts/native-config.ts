@@ -3,7 +3,8 @@
 // and `cap sync` (the capacitor:copy:before script of package.json); the file it writes is not kept in the
 // repository. The address is read from the build itself (BUILD_SETTINGS, written by the build next to
 // index.html), never from the environment of the sync, so the copied app and the config cannot disagree.
-// The sync is refused, with a one-line reason, when that address is missing or not a plain-HTTP IPv4 one.
+// The sync is refused, with a one-line reason, when that address is missing or not a plain-HTTP IPv4 one, and
+// when the build is a web one (`npm run build`) rather than the shells' (`npm run build:native`).
 //
 // What the portal needs on iOS is fixed in ios/App/App/Info.plist instead (NSAllowsLocalNetworking), since
 // App Transport Security before iOS 17 takes no exception for an IP address.
@@ -54,7 +55,7 @@ export function networkSecurityConfig(portalUrl: string): string {
 }
 
 /** Writes BUILD_SETTINGS into the build with the portal address the build's code holds. */
-export function nativeSettingsFile(): Plugin {
+export function nativeSettingsFile(platform: 'web' | 'native'): Plugin {
   let portal = '';
   return {
     name: 'native-settings',
@@ -63,18 +64,27 @@ export function nativeSettingsFile(): Plugin {
       portal = (config.env.TAVORO_HOTSPOT_PORTAL_URL ?? '').trim();
     },
     generateBundle() {
-      const source = JSON.stringify({ hotspotPortalUrl: portal }) + '\n';
+      const source = JSON.stringify({ platform, hotspotPortalUrl: portal }) + '\n';
       this.emitFile({ type: 'asset', fileName: BUILD_SETTINGS, source });
     },
   };
 }
 
-/** The portal address the web build in webDir was built with; throws when there is no such build. */
+/**
+ * The portal address the build in webDir was built with; throws when there is no such build, or when it is
+ * a web build (it holds the browser's side of every platform service, secrets in web storage among them).
+ */
 export function builtPortal(webDir: string): string {
   const file = join(webDir, BUILD_SETTINGS);
-  if (!existsSync(file)) throw new Error(`${file} is missing: run \`npm run build\` before the sync`);
-  const settings: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const portal = (settings as { hotspotPortalUrl?: unknown } | null)?.hotspotPortalUrl;
+  if (!existsSync(file)) throw new Error(`${file} is missing: run \`npm run build:native\` before the sync`);
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as {
+    platform?: unknown;
+    hotspotPortalUrl?: unknown;
+  } | null;
+  if (settings?.platform !== 'native') {
+    throw new Error(`${file} is of a web build: run \`npm run build:native\` before the sync`);
+  }
+  const portal = settings.hotspotPortalUrl;
   return typeof portal === 'string' ? portal : '';
 }
 

@@ -17,7 +17,8 @@ import { platform } from './platform';
 import { ChangeThemeProvider, ThemeScope } from './provider/change_theme_provider';
 import { LoginBase } from './dateBase/loginBase';
 import { setSessionSource } from './dateBase/session_source';
-import { GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
+import { englishFlag, GetProvider, langCode, storedSession, textDirection } from './provider/get_provider';
+import { loadLang } from './provider/lang';
 import { applyTheme, dark, light } from './provider/trheme';
 import { registerPages } from './register_pages';
 import { SplashScreen } from './start_page/splash_page';
@@ -95,6 +96,7 @@ export async function main(): Promise<void> {
   // The first frame does not wait for the settings store: index.html has applied the stored language and
   // theme to the document already, and the store's choices follow as soon as it has loaded.
   GetProvider.fromDocument(document.documentElement);
+  await step('catalogue', () => loadLang(englishFlag));
   const provider = new ChangeThemeProvider();
   // The planner comes with the first document rather than with the splash, and plans from it at once.
   const stopWaiting = LoginBase.subscribeReplaced(() => {

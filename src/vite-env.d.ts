@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly TAVORO_FIREBASE_STORAGE_BUCKET?: string;
   readonly TAVORO_FIREBASE_VAPID_KEY?: string;
   readonly TAVORO_DEV_PUSH_URL?: string;
+  /** The side of the platform a build holds: `web` (the default) or `native` (for `cap sync`). */
+  readonly TAVORO_PLATFORM?: 'web' | 'native';
 }
 
 interface ImportMeta {

@@ -7,7 +7,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../../e2e/support/chromium';
-import { text } from '../../e2e/support/session';
+import { text } from '../../e2e/support/texts';
 import { buildPortal, freePort, startPortal, type Portal } from '../portal/serve';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;

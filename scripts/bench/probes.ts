@@ -185,8 +185,9 @@ export function firstPainted([selector, path]: [string, string | null]): Promise
         channel.port2.postMessage(null);
       });
     };
+    // Without a path nothing before the tap's input counts.
     const observer = new MutationObserver(() => {
-      if (document.querySelector(selector)) found();
+      if (document.querySelector(selector) && (path || !Number.isNaN(tapAt))) found();
     });
     observer.observe(document.body, { subtree: true, childList: true });
   });

@@ -8,8 +8,17 @@ export type * from './types';
 
 let current: Platform | undefined;
 
+// A build holds one side (TAVORO_PLATFORM, fixed by vite.config.ts), so the other one's code, SDKs and
+// stand-ins are left out of it; the dev server and the unit tests choose while running.
+function createPlatform(): Platform {
+  const built = import.meta.env.TAVORO_PLATFORM;
+  if (built === 'native') return createNativePlatform();
+  if (built === 'web') return createWebPlatform();
+  return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+}
+
 export function platform(): Platform {
-  current ??= Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+  current ??= createPlatform();
   return current;
 }
 

@@ -8,6 +8,7 @@ import {
   setEnglishFlag,
   textDirection,
 } from './get_provider';
+import { loadLang } from './lang';
 import { getStore, SettingKeys } from './settings_store';
 
 /** The choice is current in memory already; the store itself reports a write that fails on disk. */
@@ -40,6 +41,13 @@ export class ChangeThemeProvider extends Observable {
   async loadStored(): Promise<void> {
     const before = [darkFlag, englishFlag];
     await GetProvider.get();
+    const english = englishFlag;
+    if (english !== before[1]) {
+      // Drawn in the language shown so far until the stored one's table has loaded.
+      setEnglishFlag(before[1]!);
+      await loadLang(english);
+      setEnglishFlag(english);
+    }
     if (before[0] !== darkFlag || before[1] !== englishFlag) this.notify();
   }
 
@@ -52,6 +60,7 @@ export class ChangeThemeProvider extends Observable {
 
   async changeLang(value: boolean): Promise<void> {
     const store = await getStore();
+    await loadLang(value);
     persistInBackground(store.setString(SettingKeys.lang, value ? 'true' : 'false'));
     setEnglishFlag(value);
     this.notify();

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { arLang, enLang, getText, LANG_KEYS, t, type LangKey } from './lang';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { getText, LANG_KEYS, loadLang, t, type LangKey } from './lang';
+import { buildArLang } from './lang_ar';
+import { buildEnLang } from './lang_en';
 import { setEnglishFlag } from './get_provider';
 import { ownDirection } from '../tool/controls/bidi';
 
@@ -10,15 +12,22 @@ function inLanguage<T>(english: boolean, read: () => T): T {
   return read();
 }
 
+const EN = Object.freeze(buildEnLang());
+const AR = Object.freeze(buildArLang());
+
+beforeAll(async () => {
+  await loadLang(true);
+  await loadLang(false);
+});
 afterEach(() => setEnglishFlag(false));
 
 describe('catalogue tables', () => {
   it('hold the same 155 keys in both languages, each with a non-empty text', () => {
     expect(new Set(LANG_KEYS).size).toBe(155);
     const keys = [...LANG_KEYS].sort();
-    expect(Object.keys(enLang()).sort()).toEqual(keys);
-    expect(Object.keys(arLang()).sort()).toEqual(keys);
-    const blank = LANG_KEYS.filter((k) => !enLang()[k].trim() || !arLang()[k].trim());
+    expect(Object.keys(EN).sort()).toEqual(keys);
+    expect(Object.keys(AR).sort()).toEqual(keys);
+    const blank = LANG_KEYS.filter((k) => !EN[k].trim() || !AR[k].trim());
     expect(blank).toEqual([]);
   });
 
@@ -27,8 +36,8 @@ describe('catalogue tables', () => {
   it('read in the direction of their language by themselves (the brand name aside)', () => {
     const against = (table: Record<LangKey, string>, direction: 'ltr' | 'rtl') =>
       LANG_KEYS.filter((key) => key !== 'app' && ownDirection(table[key]) !== direction);
-    expect(against(enLang(), 'ltr')).toEqual([]);
-    expect(against(arLang(), 'rtl')).toEqual([]);
+    expect(against(EN, 'ltr')).toEqual([]);
+    expect(against(AR, 'rtl')).toEqual([]);
   });
 });
 
@@ -116,9 +125,9 @@ describe('texts that pages and dialogs depend on', () => {
   });
 
   it('intro subtitles 1 and 2 are the same text', () => {
-    expect(enLang().pageSub2).toBe(enLang().pageSub1);
-    expect(arLang().pageSub2).toBe(arLang().pageSub1);
-    expect(arLang().pageSub1).toBe(
+    expect(EN.pageSub2).toBe(EN.pageSub1);
+    expect(AR.pageSub2).toBe(AR.pageSub1);
+    expect(AR.pageSub1).toBe(
       'دلوقتى من خلال التطبيق تقدر تدفع كل فواتيرك بكل سهولة وامان من خلال نظام دفع امن لكل معاملاتك الماليه',
     );
   });
@@ -137,8 +146,8 @@ describe('texts that pages and dialogs depend on', () => {
 
   it.each(emojiRows)('%s carries its emoji code points exactly', (key, english, arabic, shape) => {
     for (const [table, words] of [
-      [enLang(), english],
-      [arLang(), arabic],
+      [EN, english],
+      [AR, arabic],
     ] as const) {
       const expected = shape.flatMap((part) => (part === 'TEXT' ? codePoints(words) : [part]));
       expect(codePoints(table[key as keyof typeof table])).toEqual(expected);

@@ -1,6 +1,4 @@
 import { englishFlag } from './get_provider';
-import { buildEnLang } from './lang_en';
-import { buildArLang } from './lang_ar';
 
 /** Every key of the catalogue; both tables must hold exactly these. */
 export const LANG_KEYS = [
@@ -164,19 +162,20 @@ export const LANG_KEYS = [
 export type LangKey = (typeof LANG_KEYS)[number];
 type LangTable = Readonly<Record<LangKey, string>>;
 
-let en: LangTable | undefined;
-let ar: LangTable | undefined;
+// Each language's table is a chunk of its own, so a start loads only the one it shows.
+const tables: { en?: LangTable; ar?: LangTable } = {};
 
-/** The English table, built on first use and kept for the life of the process. */
-export function enLang(): LangTable {
-  en ??= Object.freeze(buildEnLang());
-  return en;
-}
-
-/** The Arabic table, built on first use and kept for the life of the process. */
-export function arLang(): LangTable {
-  ar ??= Object.freeze(buildArLang());
-  return ar;
+/**
+ * Loads a language's table, once for the life of the process. The first frame waits for the shown
+ * language's table, and a change of language for the new one's.
+ */
+export async function loadLang(english: boolean): Promise<LangTable> {
+  if (english) {
+    tables.en ??= Object.freeze((await import('./lang_en')).buildEnLang());
+    return tables.en;
+  }
+  tables.ar ??= Object.freeze((await import('./lang_ar')).buildArLang());
+  return tables.ar;
 }
 
 /**
@@ -184,9 +183,9 @@ export function arLang(): LangTable {
  * absent (from untyped data) gives undefined, and pages show "null".
  */
 export function getText(key: LangKey): string | undefined {
-  const table = englishFlag ? enLang() : arLang();
+  const table = englishFlag ? tables.en : tables.ar;
   // Own keys only: "toString" or "__proto__" are not catalogue entries.
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** getText's string form, as pages show it: an absent key gives "null". */

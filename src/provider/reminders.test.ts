@@ -1,10 +1,11 @@
 // Planning, replacing and cancelling the reminders, with the local notifications and the permission at the seam.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFields } from '../dateBase/account_fields';
 import { LoginBase } from '../dateBase/loginBase';
 import { installPlatform, type PermissionState, type PlannedNotice } from '../platform';
 import { memorySecrets, memorySettings, type MemorySettings } from '../platform/test_fakes';
 import { setEnglishFlag } from './get_provider';
+import { loadLang } from './lang';
 import { ReminderIds } from './reminder_plan';
 import { cancelReminders, followLanguage, setRemindersOn, startReminders, whenPlanned } from './reminders';
 import { forgetStoreForTests } from './settings_store';
@@ -76,6 +77,11 @@ function asked(): Array<[string, number[]]> {
 const storedPeriod = () => JSON.parse(settings.stored.get('reminderPeriod') ?? 'null') as { shown: string[] };
 
 let stop: () => void;
+beforeAll(async () => {
+  await loadLang(true);
+  await loadLang(false);
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(at(1, 1, 12));

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setEnglishFlag } from '../../../provider/get_provider';
+import { loadLang } from '../../../provider/lang';
 import { sessionEnd } from './analyis_data_forDay';
 import type { Json } from '../../../dateBase/json';
 import { listOutcome, type ListView } from '../../../dateBase/outcomes';
@@ -8,6 +9,10 @@ import { dayHeader } from './usage_card';
 
 afterEach(() => setEnglishFlag(false));
 
+beforeAll(async () => {
+  await loadLang(true);
+  await loadLang(false);
+});
 describe('the change of plan reads a refusal and an ended session before it says "empty"', () => {
   const offer = { id: 1, name: 'x', canBuy: true };
   const offers = [offer];

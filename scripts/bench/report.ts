@@ -1,0 +1,252 @@
+// The bench's report: medians and ranges, the table, chunk sizes and the budgets judged on them.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { LONG_LISTS, type LongList } from '../../e2e/support/long_lists';
+import type { Lang } from '../../e2e/support/texts';
+
+/** Gzip size of every script and style sheet of a build, by file name. */
+export type Variant = 'base' | Lang;
+export type Figures = Record<string, number>;
+
+/** The first card of a long list, from the tap's response (the list's reply), at most; and back. */
+export const FIRST_CARD_MS = 300;
+export const BACK_MS = 100;
+
+export const firstKey = (list: LongList) => `first:${list.page}`;
+export const backKey = (list: LongList) => `back:${list.page}`;
+
+export async function chunkSizes(dist: string): Promise<Map<string, number>> {
+  const sizes = new Map<string, number>();
+  const assets = join(dist, 'assets');
+  for (const name of await readdir(assets)) {
+    if (!/\.(js|css)$/.test(name)) continue;
+    sizes.set(name, gzipSync(await readFile(join(assets, name)), { level: 9 }).length);
+  }
+  return sizes;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Report
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export const KB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const MB = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+export const MS = (ms: number) => `${Math.round(ms)} ms`;
+export const COUNT = (n: number) => String(Math.round(n));
+
+export const ROWS: { key: string; label: string; unit: (value: number) => string }[] = [
+  { key: 'firstJsCss', label: '(earlier) first-start JS+CSS (gzip, to the first paint)', unit: KB },
+  { key: 'firstSecondsJsCss', label: "first-start JS+CSS (gzip, the first screen's first 3 s)", unit: KB },
+  { key: 'introTotal', label: '(earlier) everything, first start to the intro', unit: KB },
+  { key: 'startTotal', label: 'everything, first start to the login screen', unit: KB },
+  { key: 'startJsCss', label: 'JS+CSS, first start to the login screen', unit: KB },
+  { key: 'startPictures', label: 'pictures, first start', unit: KB },
+  { key: 'startFonts', label: 'fonts, first start', unit: KB },
+  { key: 'startScript', label: 'first start: main-thread script', unit: MS },
+  { key: 'startStyle', label: 'first start: main-thread style', unit: MS },
+  { key: 'startLayout', label: 'first start: main-thread layout', unit: MS },
+  { key: 'startDom', label: 'first start: elements', unit: COUNT },
+  { key: 'signedTotal', label: 'everything, signed-in start', unit: KB },
+  { key: 'signedScript', label: 'signed-in start: main-thread script', unit: MS },
+  { key: 'signedStyle', label: 'signed-in start: main-thread style', unit: MS },
+  { key: 'signedLayout', label: 'signed-in start: main-thread layout', unit: MS },
+  { key: 'signedDom', label: 'signed-in start: elements', unit: COUNT },
+  { key: 'paint', label: 'splash logo / first content, 4x CPU', unit: MS },
+  { key: 'paintSlow', label: 'splash logo / first content, slow network', unit: MS },
+  { key: 'dashboard', label: 'home response to dashboard painted', unit: MS },
+  { key: 'tap', label: 'tap to next paint, blank app (floor)', unit: MS },
+  { key: 'tabSwitch', label: '(earlier) tap to next paint: tab switch', unit: MS },
+  { key: 'tabContent', label: "tap to the tab's content painted", unit: MS },
+  { key: 'dialogTap', label: '(earlier) tap to next paint: result dialog', unit: MS },
+  { key: 'dialogContent', label: "tap to the dialog's content painted", unit: MS },
+  { key: 'sheetTap', label: '(earlier) tap to next paint: bottom sheet', unit: MS },
+  { key: 'sheetContent', label: "tap to the sheet's content painted", unit: MS },
+  { key: 'pullTap', label: 'release to next paint: pull to refresh', unit: MS },
+  { key: 'listFirst', label: 'invoices tab, first visit (50): script+style+layout', unit: MS },
+  { key: 'list50', label: 'invoices tab, 50: script+style+layout', unit: MS },
+  { key: 'list1000', label: 'invoices tab, 1,000: script+style+layout', unit: MS },
+  { key: 'nodes50', label: 'invoices tab, 50: elements', unit: COUNT },
+  { key: 'nodes1000', label: 'invoices tab, 1,000: elements', unit: COUNT },
+  ...LONG_LISTS.flatMap((list) => [
+    { key: firstKey(list), label: `${list.name}, 5,000: tap's response to first card`, unit: MS },
+    {
+      key: backKey(list),
+      label: `${list.name}, 5,000: ${list.tab ? 'home tab' : 'back'} to next paint`,
+      unit: MS,
+    },
+  ]),
+  { key: 'heap', label: 'JS heap after every page, at rest', unit: MB },
+  { key: 'renderer', label: 'renderer memory (PSS) after every page, at rest', unit: MB },
+  { key: 'rendererNow', label: 'renderer memory (PSS) right after the last page', unit: MB },
+];
+
+export type Stat = { median: number; min: number; max: number };
+
+export function stats(runs: Figures[]): Record<string, Stat> {
+  const out: Record<string, Stat> = {};
+  for (const key of new Set(runs.flatMap((run) => Object.keys(run)))) {
+    const values = runs.map((run) => run[key]).filter((value): value is number => Number.isFinite(value));
+    if (values.length)
+      out[key] = { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+  }
+  return out;
+}
+
+/** Figures of a tap, compared with the blank app's tap floor. */
+export const isTap = (key: string) => key.endsWith('Tap') || key === 'tabSwitch';
+
+export function table(all: Record<Variant, Record<string, Stat>>, rows = ROWS): string {
+  const cell = (stat: Stat | undefined, unit: (value: number) => string) =>
+    stat ? `${unit(stat.median)} (${unit(stat.min)}–${unit(stat.max)})` : '—';
+  const ratio = (a: Stat | undefined, b: Stat | undefined) =>
+    a && b && b.median > 0 ? `${(a.median / b.median).toFixed(2)}x` : '—';
+  const lines = [
+    '| figure | blank app | Tavoro, Arabic | Tavoro, English | ar / blank | en / blank | ar / en |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
+  ];
+  for (const { key, label, unit } of rows) {
+    const [base, ar, en] = [all.base[key], all.ar[key], all.en[key]];
+    const baseline = isTap(key) ? all.base.tap : base;
+    lines.push(
+      `| ${label} | ${cell(base, unit)} | ${cell(ar, unit)} | ${cell(en, unit)} | ${ratio(ar, baseline)} | ${ratio(en, baseline)} | ${ratio(ar, en)} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+export interface Budget {
+  name: string;
+  met: boolean;
+  detail: string;
+}
+
+/** Rows that break the first start's download down by kind. */
+export const PARTS = ['startJsCss', 'startPictures', 'startFonts', 'introTotal', 'firstJsCss'];
+
+/** A start's main-thread time by kind and its elements: printed, judged as the sum against the blank app. */
+export const BY_KIND = /^(start|signed)(Script|Style|Layout|Dom)$/;
+
+/** Event Timing rounds durations to 8 ms; a comparison of two taps allows that one step. */
+export const EVENT_TIMING_STEP = 8;
+
+/**
+ * Arabic against English, round by round: each round's Arabic figure over its English one (the tap's step
+ * added to English), the median of those ratios. The two sessions of a round follow each other, while the rounds
+ * of a run lie minutes apart, over which this kind of machine changes speed by up to 3x.
+ */
+export function roundRatio(runs: Record<Variant, Figures[]>, key: string, slack: number): Stat {
+  const ratios = runs.ar
+    .map((arabic, round) => (arabic[key] ?? Number.NaN) / ((runs.en[round]?.[key] ?? Number.NaN) + slack))
+    .filter((ratio) => Number.isFinite(ratio));
+  if (!ratios.length) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
+  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+}
+
+export const RATIO = (ratio: number) => `${ratio.toFixed(2)}x`;
+
+export function budgets(
+  all: Record<Variant, Record<string, Stat>>,
+  runs: Record<Variant, Figures[]>,
+): Budget[] {
+  const out: Budget[] = [];
+  const m = (variant: Variant, key: string) => all[variant][key]?.median ?? Number.NaN;
+  const check = (name: string, value: number, limit: number, unit: (v: number) => string) =>
+    out.push({ name, met: value <= limit, detail: `${unit(value)} against at most ${unit(limit)}` });
+  for (const lang of ['ar', 'en'] as const) {
+    check(
+      `${lang}: first-start JS+CSS, first 3 s ≤ 1.15x`,
+      m(lang, 'firstSecondsJsCss'),
+      1.15 * m('base', 'firstSecondsJsCss'),
+      KB,
+    );
+    check(
+      `${lang}: first start to login, download ≤ 1.6x`,
+      m(lang, 'startTotal'),
+      1.6 * m('base', 'startTotal'),
+      KB,
+    );
+    // The blank app has no signed-in start: its one start stands for it.
+    check(
+      `${lang}: signed-in start, download ≤ 1.5x`,
+      m(lang, 'signedTotal'),
+      1.5 * m('base', 'startTotal'),
+      KB,
+    );
+    const work = (variant: Variant, prefix: string) =>
+      m(variant, `${prefix}Script`) + m(variant, `${prefix}Style`) + m(variant, `${prefix}Layout`);
+    check(
+      `${lang}: signed-in start, main thread ≤ 1.5x`,
+      work(lang, 'signed'),
+      1.5 * work('base', 'start'),
+      MS,
+    );
+    for (const key of ['tabContent', 'dialogContent', 'sheetContent']) {
+      check(`${lang}: ${key} ≤ 100 ms`, m(lang, key), 100, MS);
+    }
+    check(`${lang}: splash logo ≤ 1.1x, 4x CPU`, m(lang, 'paint'), 1.1 * m('base', 'paint'), MS);
+    check(
+      `${lang}: splash logo ≤ 1.3x, slow network`,
+      m(lang, 'paintSlow'),
+      1.3 * m('base', 'paintSlow'),
+      MS,
+    );
+    check(`${lang}: dashboard ≤ 100 ms`, m(lang, 'dashboard'), 100, MS);
+    for (const key of ['tabSwitch', 'dialogTap', 'sheetTap', 'pullTap']) {
+      check(
+        `${lang}: ${key} ≤ 1.3x floor and 100 ms`,
+        m(lang, key),
+        Math.min(100, 1.3 * m('base', 'tap')),
+        MS,
+      );
+    }
+    check(`${lang}: 1,000 invoices ≤ 3x 50`, m(lang, 'list1000'), 3 * m(lang, 'list50'), MS);
+    check(`${lang}: renderer memory ≤ 1.2x`, m(lang, 'renderer'), 1.2 * m('base', 'renderer'), MB);
+  }
+  out.push(...listBudgets(all));
+  for (const { key, unit } of ROWS) {
+    // The long lists have budgets of their own, in ms.
+    if (isLongList(key)) continue;
+    // The kinds of the first start's bytes are its parts, not figures of their own: Arabic text needs the
+    // faces of its script besides the Latin ones, and the whole download is compared.
+    if (PARTS.includes(key) || BY_KIND.test(key) || !(key in all.ar) || !(key in all.en)) continue;
+    // A tap's step of Event Timing is allowed for in each round.
+    const ratio = roundRatio(runs, key, isTap(key) ? EVENT_TIMING_STEP / 1.1 : 0);
+    out.push({
+      name: `Arabic ≤ 1.1x English: ${key}`,
+      met: ratio.median <= 1.1,
+      detail:
+        `the rounds' ratios ${RATIO(ratio.median)} (${RATIO(ratio.min)}–${RATIO(ratio.max)}) against at most 1.10x; ` +
+        `medians ${unit(m('ar', key))} and ${unit(m('en', key))}`,
+    });
+  }
+  return out;
+}
+
+export const isLongList = (key: string) => key.startsWith('first:') || key.startsWith('back:');
+
+/** The first card of every long list page within FIRST_CARD_MS, and back within BACK_MS, in each language. */
+export function listBudgets(all: Record<Variant, Record<string, Stat>>): Budget[] {
+  const out: Budget[] = [];
+  for (const lang of ['ar', 'en'] as const) {
+    for (const list of LONG_LISTS) {
+      for (const [key, limit, what] of [
+        [firstKey(list), FIRST_CARD_MS, 'first card'],
+        [backKey(list), BACK_MS, list.tab ? 'home tab' : 'back'],
+      ] as const) {
+        const value = all[lang][key]?.median ?? Number.NaN;
+        out.push({
+          name: `${lang}: ${list.name}, 5,000: ${what} ≤ ${limit} ms`,
+          met: value <= limit,
+          detail: `${MS(value)} against at most ${MS(limit)}`,
+        });
+      }
+    }
+  }
+  return out;
+}
