@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
-import { HOME, LOGIN, MESSAGES, NOTIFICATIONS, RENEW } from './support/service_paths';
+import { LOGIN, MESSAGES, NOTIFICATIONS, RENEW } from './support/service_paths';
 import { test, expect } from './support/fixtures';
 import { home, openAction, sheet } from './support/actions';
 import { startSignedIn } from './support/signed-in';
 import { openTab, settled } from './support/tabs';
 import { audit } from './support/audit';
 import { stubNotifications } from './support/browser_stubs';
-import { openLogin, signInThroughUi } from './support/login_screen';
+import { openLogin } from './support/login_screen';
 import { closeDialog, dialog, visiblePage } from './support/stack';
+import { openUpdateScreen } from './support/update_screen';
 import { seedStorage } from './support/storage';
 import { type Lang, text } from './support/texts';
 
@@ -65,17 +66,7 @@ for (const { contrast, name: contrastName } of CONTRASTS)
       });
 
       test('update screen', async ({ page, sim }) => {
-        // Signed in for real: a stored login without a token is a signed-out start.
-        await signInThroughUi(page, undefined, lang);
-        await sim.next({
-          path: HOME,
-          envelope: { error: false, logout: false, data: { app: { version: '2' } } },
-        });
-        await page.reload();
-        const update = visiblePage(page, 'UpdateScreen');
-        await expect(update.getByText(text(lang, 'update1'), { exact: true })).toBeVisible({
-          timeout: 6_000,
-        });
+        await openUpdateScreen(page, sim, lang);
         expect(await audit(page, test.info())).toEqual([]);
       });
     });

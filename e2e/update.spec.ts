@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
-import { HOME } from './support/service_paths';
 import { test, expect } from './support/fixtures';
 import { openedUrls, recordOpenedUrls } from './support/browser_stubs';
-import { signInThroughUi } from './support/login_screen';
+import { openUpdateScreen } from './support/update_screen';
 import { closeDialog, dialog, visiblePage } from './support/stack';
 import { type Lang, text } from './support/texts';
 import type { Scenario } from '../simulator/src/scenario-client';
 
 const UPDATE_LINK = '/dev/update-link';
 
-/** A signed-in start whose server asks for another version. */
+/** The update screen, with every address the app opens recorded. */
 async function openUpdate(page: Page, sim: Scenario, lang: Lang) {
   await recordOpenedUrls(page);
-  await signInThroughUi(page, undefined, lang);
-  await sim.next({
-    path: HOME,
-    envelope: { error: false, logout: false, data: { app: { version: '2' } } },
-  });
-  await page.reload();
-  const update = visiblePage(page, 'UpdateScreen');
-  await expect(update).toBeVisible({ timeout: 6_000 });
-  await expect(update.getByText(text(lang, 'update1'), { exact: true })).toBeVisible();
-  return update;
+  return openUpdateScreen(page, sim, lang);
 }
 
 type Link = { url: string | null } | { missingField: true } | { failedRead: true };
