@@ -6,12 +6,14 @@ import { getStore, SettingKeys } from './settings_store';
 
 /**
  * Keeps the session of an accepted sign-in: the next start goes straight to the dashboard. Settles once both
- * values are current in memory; the disk follows in the background (the store reports a failed write).
+ * values are on disk, the token first: a page closed as the dashboard appears keeps its session, and a login
+ * flag is never stored without its token. A failed write (the store reports it) leaves the session open in
+ * memory for as long as the app runs.
  */
 export async function storeSession(reply: JsonObject): Promise<void> {
   const store = await getStore();
-  void store.setString(SettingKeys.login, 'true').catch(() => undefined);
-  void store.setString(SettingKeys.token, readField(reply, AccountFields.token)).catch(() => undefined);
+  await store.setString(SettingKeys.token, readField(reply, AccountFields.token)).catch(() => undefined);
+  await store.setString(SettingKeys.login, 'true').catch(() => undefined);
 }
 
 /**
