@@ -6,6 +6,7 @@
 //   BENCH_RUNS=9 npm run bench       more rounds
 //   BENCH_ONLY=lists npm run bench   the long list pages alone (about a minute a round)
 //   npm run bench -- --portal        the portal's step alone
+//   BENCH_BEFORE=ref,ref npm run bench  also the starts of earlier commits, in the same rounds
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -18,7 +19,8 @@ import { buildSealPage } from '../../e2e/support/global-setup';
 import { LONG_LISTS } from '../../e2e/support/long_lists';
 import { buildBaseline } from './baseline';
 import { CPU_SLOWDOWN } from './drive';
-import { listFigures, longLists, oneRun, type ListVisits } from './measure';
+import { listFigures, longLists, oneRun, startsOnly, type ListVisits } from './measure';
+import { buildEarlier, earlierRefs } from './before';
 import {
   backKey,
   budgets,
@@ -29,6 +31,7 @@ import {
   listBudgets,
   MS,
   ROWS,
+  earlierTable,
   stats,
   table,
   type Figures,
@@ -47,16 +50,18 @@ const LIGHTHOUSE_VERSION = (createRequire(import.meta.url)('lighthouse/package.j
 // ---------------------------------------------------------------------------------------------------------
 // Builds
 
+/** Served same-origin beside the simulator; Firebase off, so the stand-ins run as in every local build. */
+const BUILD_SETTINGS = {
+  TAVORO_SERVICE_URL: '/svc',
+  TAVORO_HOTSPOT_PORTAL_URL: '/hotspot/',
+  TAVORO_HOTSPOT_PORTAL_ANNOUNCES: 'true',
+  TAVORO_FALLBACK_LOGO_URL: '/svc/static/fallback-logo.png',
+  TAVORO_UPDATE_LINK_URL: '/svc/dev/update-link',
+  TAVORO_FIREBASE_API_KEY: '',
+};
+
 async function buildApp(outDir: string): Promise<void> {
-  // Served same-origin beside the simulator; Firebase off, so the stand-ins run as in every local build.
-  Object.assign(process.env, {
-    TAVORO_SERVICE_URL: '/svc',
-    TAVORO_HOTSPOT_PORTAL_URL: '/hotspot/',
-    TAVORO_HOTSPOT_PORTAL_ANNOUNCES: 'true',
-    TAVORO_FALLBACK_LOGO_URL: '/svc/static/fallback-logo.png',
-    TAVORO_UPDATE_LINK_URL: '/svc/dev/update-link',
-    TAVORO_FIREBASE_API_KEY: '',
-  });
+  Object.assign(process.env, BUILD_SETTINGS);
   await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   await buildSealPage(outDir);
 }
@@ -150,13 +155,22 @@ async function main(): Promise<void> {
   console.log('building the app and the blank app …');
   await buildApp(appDist);
   const baseDist = await buildBaseline(ROOT);
+  const earlier = [];
+  for (const ref of earlierRefs()) {
+    console.log(`building ${ref} …`);
+    earlier.push(await buildEarlier(ROOT, ref, work, BUILD_SETTINGS));
+  }
   const simulator = await startSimulator({ port: 0, scenarios: true });
   const sim = new Scenario(simulator.url);
   const servers = {
     app: await startAppServer(simulator.url, appDist, { gzip: true }),
     base: await startAppServer(simulator.url, baseDist, { gzip: true }),
   };
+  const earlierServers = await Promise.all(
+    earlier.map((build) => startAppServer(simulator.url, build.dist, { gzip: true })),
+  );
   const runs: Record<Variant, Figures[]> = { base: [], ar: [], en: [] };
+  const earlierRuns: Figures[][] = earlier.map(() => []);
   try {
     for (let round = 0; round < RUNS; round += 1) {
       // A/B/A/B with the order turned every round, so neither side always follows the other.
@@ -173,6 +187,12 @@ async function main(): Promise<void> {
             (figures.dashboard !== undefined ? `, dashboard ${MS(figures.dashboard)}` : ''),
         );
       }
+      for (const [index, build] of earlier.entries()) {
+        process.stdout.write(`round ${round + 1}/${RUNS}: ${build.ref} (ar) … `);
+        const figures = await startsOnly(earlierServers[index]!, sim, 'ar');
+        earlierRuns[index]!.push(figures);
+        console.log(`splash ${MS(figures.paint!)}, gauge ${MS(figures.gaugeFromStart!)}`);
+      }
       for (const lang of ['ar', 'en'] as const) {
         const list = listFigures(lists, lang);
         Object.assign(runs[lang][round]!, list);
@@ -184,6 +204,7 @@ async function main(): Promise<void> {
   } finally {
     await servers.app.close();
     await servers.base.close();
+    for (const server of earlierServers) await server.close();
     await simulator.close();
   }
 
@@ -196,6 +217,16 @@ async function main(): Promise<void> {
   for (const [name, size] of [...chunks].sort((a, b) => b[1] - a[1]))
     console.log(`  ${KB(size).padStart(9)}  ${name}`);
   console.log(`  blank app: ${[...baseChunks].map(([name, size]) => `${name} ${KB(size)}`).join(', ')}`);
+  if (earlier.length) {
+    console.log('\nThe starts of earlier commits, Arabic, in the same rounds:');
+    for (const build of earlier) console.log(`  ${build.ref}: ${build.label}`);
+    console.log(
+      earlierTable(
+        earlier.map((build, index) => ({ name: build.ref, stats: stats(earlierRuns[index]!) })),
+        all.ar,
+      ),
+    );
+  }
   const results = budgets(all, runs);
   console.log('\nBudgets:');
   for (const budget of results)

@@ -23,20 +23,22 @@ import {
   workBetween,
 } from './drive';
 import * as probe from './probes';
-import { backKey, firstKey, median, type Figures, type Variant } from './report';
+import { backKey, firstKey, median, SPLASH_WAIT_MS, type Figures, type Variant } from './report';
 
 // and the long list pages.
 export const INVOICES = '/api/user_app/show/invoices';
 export const DASHBOARD_MARK = 'tavoro:dashboard';
 export const SPLASH_LOGO = 'splash-logo';
+/** The dashboard's gauge: the signed-in start is done when it is painted in its place. */
+export const GAUGE = '[data-page="HomePage"] .quota-gauge';
+/** The provider's own logo, which the home document names: its weight is the provider's, counted apart. */
+export const PROVIDER_LOGOS = ['/provider-logo.png', '/fallback-logo.png'];
 /**
  * Turns of the invoices tab's visits in a session, the language changed between them; each turn visits both
  * lengths twice. One visit's work swings by a fifth on this kind of machine, and one browser's by as much
  * against the next one's.
  */
 export const LIST_TURNS = 4;
-/** The splash's own wait before it routes. */
-export const SPLASH_MS = 2000;
 
 // ---------------------------------------------------------------------------------------------------------
 // The measurements
@@ -65,14 +67,10 @@ export async function firstStart(server: AppServer, variant: Variant, slow: bool
   try {
     await page.goto('/', { waitUntil: 'commit' });
     const shown = await page.evaluate(probe.paintTime, variant === 'base' ? null : SPLASH_LOGO);
-    let introTotal = Number.NaN;
     if (variant !== 'base') {
-      // The intro follows the splash; the download up to it is the figure of the earlier bench.
+      // The intro follows the splash; its forward button, three times, leads to the login screen.
       const intro = topPage(page, 'IntroScreen');
       await intro.waitFor();
-      await page.evaluate(probe.networkQuiet, 1000);
-      if (!slow) introTotal = sum(await page.evaluate(probe.transferSizes, null));
-      // Its forward button, three times, leads to the login screen.
       for (let press = 0; press < 3 && (await intro.count()); press += 1) {
         await page.evaluate(probe.animationsDone);
         await intro.getByRole('button').click();
@@ -80,19 +78,16 @@ export async function firstStart(server: AppServer, variant: Variant, slow: bool
       await topPage(page, 'LoginScreen').waitFor();
     }
     await page.evaluate(probe.networkQuiet, 1000);
-    const critical = await page.evaluate(probe.transferSizes, shown);
     const firstSeconds = await page.evaluate(probe.transferSizes, shown + FIRST_SECONDS_MS);
     const all = await page.evaluate(probe.transferSizes, null);
     const figures: Figures = { [slow ? 'paintSlow' : 'paint']: shown };
     if (!slow) {
       Object.assign(figures, {
-        firstJsCss: critical.js + critical.css,
         firstSecondsJsCss: firstSeconds.js + firstSeconds.css,
         startJsCss: all.js + all.css,
         startPictures: all.pictures,
         startFonts: all.fonts,
         startTotal: sum(all),
-        ...(variant === 'base' ? {} : { introTotal }),
         ...(await mainThread(page, cdp, 'start')),
       });
     }
@@ -179,7 +174,7 @@ export async function longLists(server: AppServer, sim: Scenario, lang: Lang): P
   const figures: Figures = {};
   try {
     await startStored(page, token, lang);
-    await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_MS + 20_000 });
+    await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_WAIT_MS + 20_000 });
     await settle(page);
     for (const list of LONG_LISTS) {
       await list.prepare?.(page, lang);
@@ -205,7 +200,49 @@ export async function longLists(server: AppServer, sim: Scenario, lang: Lang): P
   }
 }
 
-/** Signed in: dashboard paint, taps, long lists and memory after every page. */
+/**
+ * A signed-in start from a stored session: the dashboard's first paint after the home response, its gauge in
+ * place (from the home response and from the start), the download (the provider's logo apart) and the
+ * main-thread time of the whole start, until its network and animations are quiet.
+ */
+export async function signedStart(page: Page, cdp: CDPSession, token: string, lang: Lang): Promise<Figures> {
+  const logoBytes = bytesOf(cdp, (url) => PROVIDER_LOGOS.some((suffix) => url.pathname.endsWith(suffix)));
+  await startStored(page, token, lang);
+  const [dashboard, gaugeAt] = await Promise.all([
+    page.evaluate(probe.sinceResponse, [HOME, DASHBOARD_MARK] as [string, string]),
+    page.evaluate(probe.inPlace, GAUGE),
+  ]);
+  const homeEnd = await page.evaluate(probe.responseEndBefore, [HOME, gaugeAt] as [string, number]);
+  await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_WAIT_MS + 20_000 });
+  await settle(page);
+  const work = await mainThread(page, cdp, 'signed');
+  // Resource Timing sees a logo of another origin as 0 bytes: the protocol's count is the logo's figure, and
+  // what Resource Timing counted of it (on the same origin) is taken out of the start's.
+  const counted = await page.evaluate(probe.transferOf, PROVIDER_LOGOS);
+  return {
+    dashboard,
+    gaugeFromHome: gaugeAt - homeEnd,
+    gaugeFromStart: gaugeAt - SPLASH_WAIT_MS,
+    signedTotal: sum(await page.evaluate(probe.transferSizes, null)) - counted,
+    signedLogo: logoBytes(),
+    ...work,
+  };
+}
+
+/** Bytes received over the wire, as the protocol counts them, for the requests whose address matches. */
+function bytesOf(cdp: CDPSession, matches: (url: URL) => boolean): () => number {
+  const wanted = new Set<string>();
+  let total = 0;
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (matches(new URL(response.url))) wanted.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (wanted.has(requestId)) total += encodedDataLength;
+  });
+  return () => total;
+}
+
+/** Signed in: the start, taps, long lists and memory after every page. */
 export async function signedIn(
   server: AppServer,
   sim: Scenario,
@@ -223,33 +260,28 @@ export async function signedIn(
   const session = await open(server.url, null, false);
   const { page, cdp } = session;
   try {
-    await startStored(page, token, lang);
-    const dashboard = await page.evaluate(probe.sinceResponse, [HOME, DASHBOARD_MARK] as [string, string]);
-    await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_MS + 20_000 });
-    await settle(page);
-    const signedStart = await mainThread(page, cdp, 'signed');
-    const signedTotal = sum(await page.evaluate(probe.transferSizes, null));
+    const start = await signedStart(page, cdp, token, lang);
     const home = topPage(page, 'HomePage');
 
-    /** Event Timing of the gesture, and from its input to the frame that painted selector's first match. */
+    /** From the gesture's input to the frame that painted selector's first match. */
     const withContent = async (selector: string, gesture: () => Promise<void>) => {
       // A content that never shows is a figure missing from the round, not a bench that waits for ever.
       const content = Promise.race([
         page.evaluate(probe.firstPainted, [selector, null] as [string, string | null]),
         new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 15_000)),
       ]);
-      const eventTiming = await tapToPaint(page, gesture);
-      return [eventTiming, await content] as const;
+      await gesture();
+      return content;
     };
 
-    const [tabSwitch, tabContent] = await withContent(`[data-page="HomePage"] ${TABS.nav2}`, () =>
+    const tabContent = await withContent(`[data-page="HomePage"] ${TABS.nav2}`, () =>
       tap(page, page.getByRole('tab', { name: text(lang, 'nav2') })),
     );
     await home.locator(TABS.nav2).waitFor();
     await settle(page);
     await openTab(page, lang, 'nav1');
 
-    const [dialogTap, dialogContent] = await withContent('[data-layer="dialog"] button', () =>
+    const dialogContent = await withContent('[data-layer="dialog"] button', () =>
       tap(page, page.getByRole('button', { name: text(lang, 'home3') })),
     );
     const dialog = page.locator('[data-layer="dialog"]').last();
@@ -259,7 +291,7 @@ export async function signedIn(
     await dialog.waitFor({ state: 'detached' });
     await settle(page);
 
-    const [sheetTap, sheetContent] = await withContent('[data-sheet="renew"] button', () =>
+    const sheetContent = await withContent('[data-sheet="renew"] button', () =>
       tap(page, page.getByRole('button', { name: text(lang, 'btnnew') })),
     );
     const sheet = page.locator('[data-sheet="renew"]');
@@ -323,14 +355,9 @@ export async function signedIn(
       }
     }
     const figures: Figures = {
-      dashboard,
-      signedTotal,
-      ...signedStart,
-      tabSwitch,
+      ...start,
       tabContent,
-      dialogTap,
       dialogContent,
-      sheetTap,
       sheetContent,
       pullTap,
       listFirst,
@@ -364,4 +391,20 @@ export function listFigures(round: ListVisits[], lang: Lang): Figures {
     nodes50: of(50)[0]?.nodes ?? Number.NaN,
     nodes1000: of(1000)[0]?.nodes ?? Number.NaN,
   };
+}
+
+/** The starts alone, in lang: a first start on a fast and on a slow network, then a signed-in start. */
+export async function startsOnly(server: AppServer, sim: Scenario, lang: Lang): Promise<Figures> {
+  await sim.reset();
+  const figures: Figures = {
+    ...(await firstStart(server, lang, false)),
+    ...(await firstStart(server, lang, true)),
+  };
+  const token = await sim.session('full');
+  const session = await open(server.url, null, false);
+  try {
+    return { ...figures, ...(await signedStart(session.page, session.cdp, token, lang)) };
+  } finally {
+    await close(session);
+  }
 }

@@ -192,3 +192,64 @@ export function firstPainted([selector, path]: [string, string | null]): Promise
     observer.observe(document.body, { subtree: true, childList: true });
   });
 }
+
+/**
+ * Resolves with the time (since the page's start) at which the frame that painted the first element matching
+ * selector in its place ended: shown on a layer that is no longer prepared out of sight, with a box, and no
+ * finite animation left running on it or on anything around it (a page's slide-in moves its whole subtree).
+ */
+export function inPlace(selector: string): Promise<number> {
+  return new Promise((resolve) => {
+    const moving = (element: Element) =>
+      document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return (
+          animation.playState !== 'finished' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity &&
+          target instanceof Element &&
+          target.contains(element)
+        );
+      });
+    const placed = (element: Element | null) =>
+      !!element &&
+      !element.closest('.tv-layer-prepared') &&
+      element.getBoundingClientRect().width > 0 &&
+      !moving(element);
+    const frame = () => {
+      if (!placed(document.querySelector(selector))) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      // A message posted from the frame's callback arrives once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    };
+    // Frames are watched only once the element exists: no work of the probe's under the splash.
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(frame);
+    });
+    observer.observe(document.documentElement, { subtree: true, childList: true });
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      requestAnimationFrame(frame);
+    }
+  });
+}
+
+/** The end of the last response whose path ends with path, finished before time. */
+export function responseEndBefore([path, time]: [string, number]): number {
+  const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => new URL(entry.name).pathname.endsWith(path) && entry.responseEnd <= time)
+    .map((entry) => entry.responseEnd);
+  return ends.length ? Math.max(...ends) : Number.NaN;
+}
+
+/** Transfer size of the resources whose path ends with one of suffixes. */
+export function transferOf(suffixes: string[]): number {
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => suffixes.some((suffix) => new URL(entry.name).pathname.endsWith(suffix)))
+    .reduce((total, entry) => total + entry.transferSize, 0);
+}

@@ -9,6 +9,10 @@ import type { Lang } from '../../e2e/support/texts';
 export type Variant = 'base' | Lang;
 export type Figures = Record<string, number>;
 
+/** The splash's own wait before it routes: a signed-in start's gauge is judged without it. */
+export const SPLASH_WAIT_MS = 2000;
+const SPLASH_S = `${SPLASH_WAIT_MS / 1000} s`;
+
 /** The first card of a long list, from the tap's response (the list's reply), at most; and back. */
 export const FIRST_CARD_MS = 300;
 export const BACK_MS = 100;
@@ -41,9 +45,7 @@ export const MS = (ms: number) => `${Math.round(ms)} ms`;
 export const COUNT = (n: number) => String(Math.round(n));
 
 export const ROWS: { key: string; label: string; unit: (value: number) => string }[] = [
-  { key: 'firstJsCss', label: '(earlier) first-start JS+CSS (gzip, to the first paint)', unit: KB },
   { key: 'firstSecondsJsCss', label: "first-start JS+CSS (gzip, the first screen's first 3 s)", unit: KB },
-  { key: 'introTotal', label: '(earlier) everything, first start to the intro', unit: KB },
   { key: 'startTotal', label: 'everything, first start to the login screen', unit: KB },
   { key: 'startJsCss', label: 'JS+CSS, first start to the login screen', unit: KB },
   { key: 'startPictures', label: 'pictures, first start', unit: KB },
@@ -52,7 +54,8 @@ export const ROWS: { key: string; label: string; unit: (value: number) => string
   { key: 'startStyle', label: 'first start: main-thread style', unit: MS },
   { key: 'startLayout', label: 'first start: main-thread layout', unit: MS },
   { key: 'startDom', label: 'first start: elements', unit: COUNT },
-  { key: 'signedTotal', label: 'everything, signed-in start', unit: KB },
+  { key: 'signedTotal', label: "everything, signed-in start (the provider's logo apart)", unit: KB },
+  { key: 'signedLogo', label: "the provider's logo, signed-in start", unit: KB },
   { key: 'signedScript', label: 'signed-in start: main-thread script', unit: MS },
   { key: 'signedStyle', label: 'signed-in start: main-thread style', unit: MS },
   { key: 'signedLayout', label: 'signed-in start: main-thread layout', unit: MS },
@@ -60,12 +63,15 @@ export const ROWS: { key: string; label: string; unit: (value: number) => string
   { key: 'paint', label: 'splash logo / first content, 4x CPU', unit: MS },
   { key: 'paintSlow', label: 'splash logo / first content, slow network', unit: MS },
   { key: 'dashboard', label: 'home response to dashboard painted', unit: MS },
+  { key: 'gaugeFromHome', label: 'home response to the gauge painted in its place', unit: MS },
+  {
+    key: 'gaugeFromStart',
+    label: `signed-in start to the gauge in its place, less the splash's ${SPLASH_S}`,
+    unit: MS,
+  },
   { key: 'tap', label: 'tap to next paint, blank app (floor)', unit: MS },
-  { key: 'tabSwitch', label: '(earlier) tap to next paint: tab switch', unit: MS },
   { key: 'tabContent', label: "tap to the tab's content painted", unit: MS },
-  { key: 'dialogTap', label: '(earlier) tap to next paint: result dialog', unit: MS },
   { key: 'dialogContent', label: "tap to the dialog's content painted", unit: MS },
-  { key: 'sheetTap', label: '(earlier) tap to next paint: bottom sheet', unit: MS },
   { key: 'sheetContent', label: "tap to the sheet's content painted", unit: MS },
   { key: 'pullTap', label: 'release to next paint: pull to refresh', unit: MS },
   { key: 'listFirst', label: 'invoices tab, first visit (50): script+style+layout', unit: MS },
@@ -99,7 +105,7 @@ export function stats(runs: Figures[]): Record<string, Stat> {
 }
 
 /** Figures of a tap, compared with the blank app's tap floor. */
-export const isTap = (key: string) => key.endsWith('Tap') || key === 'tabSwitch';
+export const isTap = (key: string) => key.endsWith('Tap');
 
 export function table(all: Record<Variant, Record<string, Stat>>, rows = ROWS): string {
   const cell = (stat: Stat | undefined, unit: (value: number) => string) =>
@@ -127,7 +133,7 @@ export interface Budget {
 }
 
 /** Rows that break the first start's download down by kind. */
-export const PARTS = ['startJsCss', 'startPictures', 'startFonts', 'introTotal', 'firstJsCss'];
+export const PARTS = ['startJsCss', 'startPictures', 'startFonts', 'signedLogo'];
 
 /** A start's main-thread time by kind and its elements: printed, judged as the sum against the blank app. */
 export const BY_KIND = /^(start|signed)(Script|Style|Layout|Dom)$/;
@@ -197,14 +203,18 @@ export function budgets(
       MS,
     );
     check(`${lang}: dashboard ≤ 100 ms`, m(lang, 'dashboard'), 100, MS);
-    for (const key of ['tabSwitch', 'dialogTap', 'sheetTap', 'pullTap']) {
-      check(
-        `${lang}: ${key} ≤ 1.3x floor and 100 ms`,
-        m(lang, key),
-        Math.min(100, 1.3 * m('base', 'tap')),
-        MS,
-      );
-    }
+    check(
+      `${lang}: gauge in place, less the splash's wait, ≤ 1.15x the blank app's first content`,
+      m(lang, 'gaugeFromStart'),
+      1.15 * m('base', 'paint'),
+      MS,
+    );
+    check(
+      `${lang}: pullTap ≤ 1.3x floor and 100 ms`,
+      m(lang, 'pullTap'),
+      Math.min(100, 1.3 * m('base', 'tap')),
+      MS,
+    );
     check(`${lang}: 1,000 invoices ≤ 3x 50`, m(lang, 'list1000'), 3 * m(lang, 'list50'), MS);
     check(`${lang}: renderer memory ≤ 1.2x`, m(lang, 'renderer'), 1.2 * m('base', 'renderer'), MB);
   }
@@ -226,6 +236,47 @@ export function budgets(
     });
   }
   return out;
+}
+
+/** The rows of a start, for the commits measured beside the app. */
+const START_ROWS = [
+  'firstSecondsJsCss',
+  'startTotal',
+  'startJsCss',
+  'startPictures',
+  'startFonts',
+  'startScript',
+  'startStyle',
+  'startLayout',
+  'paint',
+  'paintSlow',
+  'signedTotal',
+  'signedScript',
+  'signedStyle',
+  'signedLayout',
+  'dashboard',
+  'gaugeFromHome',
+  'gaugeFromStart',
+];
+
+/** Earlier commits' starts beside the app's, each a column, Arabic: the cuts before and after, one run. */
+export function earlierTable(
+  earlier: { name: string; stats: Record<string, Stat> }[],
+  now: Record<string, Stat>,
+) {
+  const columns = [...earlier, { name: 'now', stats: now }];
+  const lines = [
+    `| figure (Arabic) | ${columns.map((column) => column.name).join(' | ')} |`,
+    `| --- |${columns.map(() => ' --- |').join('')}`,
+  ];
+  for (const { key, label, unit } of ROWS.filter((row) => START_ROWS.includes(row.key))) {
+    const cells = columns.map((column) => {
+      const stat = column.stats[key];
+      return stat ? `${unit(stat.median)} (${unit(stat.min)}–${unit(stat.max)})` : '—';
+    });
+    lines.push(`| ${label} | ${cells.join(' | ')} |`);
+  }
+  return lines.join('\n');
 }
 
 export const isLongList = (key: string) => key.startsWith('first:') || key.startsWith('back:');
