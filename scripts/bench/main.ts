@@ -37,7 +37,7 @@ import {
   type Figures,
   type Variant,
 } from './report';
-import { benchPortal, PORTAL_ROUNDS, portalReport } from './portal';
+import { benchPortal, PORTAL_ROUNDS, portalReport } from './lighthouse';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 /** Fewer than 5 rounds make a trial run: figures are printed, the budgets are not judged. */
