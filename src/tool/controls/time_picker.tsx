@@ -155,10 +155,7 @@ function Wheel({ model, autoFocus }: { model: WheelModel; autoFocus?: boolean })
   const rows = [2, 1, 0, -1, -2].map((steps) => {
     const value = stepped(model, model.value, steps);
     return (
-      <div
-        key={steps}
-        className={steps === 0 ? 'tv-time-wheel-row tv-time-wheel-now' : 'tv-time-wheel-row'}
-      >
+      <div key={steps} className={steps === 0 ? 'tv-time-wheel-row tv-time-wheel-now' : 'tv-time-wheel-row'}>
         {value === undefined ? '' : model.label(value)}
       </div>
     );
@@ -205,7 +202,8 @@ function dayPeriods(locale: string): [string, string] {
   const names = [9, 21].map((hour) => {
     try {
       const format = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true, timeZone: 'UTC' });
-      return format.formatToParts(Date.UTC(2026, 0, 5, hour)).find((part) => part.type === 'dayPeriod')?.value;
+      return format.formatToParts(Date.UTC(2026, 0, 5, hour)).find((part) => part.type === 'dayPeriod')
+        ?.value;
     } catch {
       return undefined;
     }
