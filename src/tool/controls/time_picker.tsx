@@ -30,8 +30,8 @@ const LIGHT_SCHEME = themeProperties(light) as CSSProperties;
 const ROW = 48;
 /** A pointer that moved less than this is a tap. */
 const TAP_SLOP = 6;
-/** Mouse-wheel travel (pixels) per value. */
-const WHEEL_STEP = 40;
+/** Mouse-wheel travel (CSS pixels) that moves a value. */
+const WHEEL_STEP = 15;
 
 /** The hour of the clock face (1 to 12) and its half of the day. */
 export function toClock(hour: number): { hour12: number; pm: boolean } {
@@ -52,10 +52,14 @@ interface WheelModel {
   cyclic: boolean;
   /** PageUp and PageDown move this far. */
   page: number;
+  /** Where Home and End go. */
+  home: number;
+  end: number;
   /** The value as shown (and read out). */
   label: (value: number) => string;
-  /** The value as aria-valuenow gives it. */
+  /** The value as aria-valuenow gives it, and the least and the greatest of those. */
   now: (value: number) => number;
+  range: [number, number];
   onChange: (value: number) => void;
 }
 
@@ -84,9 +88,17 @@ function Wheel({ model, autoFocus }: { model: WheelModel; autoFocus?: boolean })
   const drag = useRef<Drag | null>(null);
   const wheel = useRef(0);
   const spin = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (autoFocus) spin.current?.focus({ preventScroll: true });
   }, [autoFocus]);
+  useEffect(() => {
+    // Besides touch-action: a drag the browser also reads as a fling would swallow the next tap (Confirm).
+    const element = area.current;
+    const hold = (event: TouchEvent) => event.preventDefault();
+    element?.addEventListener('touchmove', hold, { passive: false });
+    return () => element?.removeEventListener('touchmove', hold);
+  }, []);
 
   const move = (steps: number) => {
     const next = stepped(model, model.value, steps);
@@ -99,8 +111,8 @@ function Wheel({ model, autoFocus }: { model: WheelModel; autoFocus?: boolean })
       ArrowDown: () => move(-1),
       PageUp: () => move(clampSteps(model, model.page)),
       PageDown: () => move(clampSteps(model, -model.page)),
-      Home: () => model.onChange(0),
-      End: () => model.onChange(model.count - 1),
+      Home: () => model.onChange(model.home),
+      End: () => model.onChange(model.end),
     };
     const action = keys[event.key];
     if (!action) return;
@@ -144,12 +156,12 @@ function Wheel({ model, autoFocus }: { model: WheelModel; autoFocus?: boolean })
     setOffset(0);
   };
   const onWheel = (event: WheelEvent) => {
-    // Lines or pages count a value each; pixels (touchpads) add up.
+    // A notch of a mouse wheel moves one value whatever its size; a touchpad's small deltas add up to one.
     wheel.current += event.deltaMode === 0 ? event.deltaY : Math.sign(event.deltaY) * WHEEL_STEP;
-    const steps = Math.trunc(wheel.current / WHEEL_STEP);
-    if (!steps) return;
-    wheel.current -= steps * WHEEL_STEP;
-    move(clampSteps(model, -steps));
+    if (Math.abs(wheel.current) < WHEEL_STEP) return;
+    const steps = wheel.current < 0 ? 1 : -1;
+    wheel.current = 0;
+    move(clampSteps(model, steps));
   };
 
   const rows = [2, 1, 0, -1, -2].map((steps) => {
@@ -163,6 +175,7 @@ function Wheel({ model, autoFocus }: { model: WheelModel; autoFocus?: boolean })
 
   return (
     <div
+      ref={area}
       className="tv-time-wheel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -188,8 +201,8 @@ function Wheel({ model, autoFocus }: { model: WheelModel; autoFocus?: boolean })
         tabIndex={0}
         aria-label={model.name}
         aria-valuenow={model.now(model.value)}
-        aria-valuemin={model.now(0)}
-        aria-valuemax={model.now(model.count - 1)}
+        aria-valuemin={model.range[0]}
+        aria-valuemax={model.range[1]}
         aria-valuetext={model.label(model.value)}
         onKeyDown={onKeyDown}
       />
@@ -228,15 +241,19 @@ function TimePickerPanel({
   const { hour12, pm } = toClock(time.hour);
   const [am, pmName] = dayPeriods(isEnglish ? 'en-US' : 'ar-u-nu-latn');
 
+  // The hours turn round the whole day, as a clock's hand does: up from 11 AM is 12 PM.
   const hours: WheelModel = {
     name: toolkitText('hour'),
-    count: 12,
-    value: hour12 - 1,
+    count: 24,
+    value: time.hour,
     cyclic: true,
     page: 3,
-    label: (value) => String(value + 1),
-    now: (value) => value + 1,
-    onChange: (value) => setTime({ ...time, hour: fromClock(value + 1, pm) }),
+    home: fromClock(1, pm),
+    end: fromClock(12, pm),
+    label: (value) => String(toClock(value).hour12),
+    now: (value) => toClock(value).hour12,
+    range: [1, 12],
+    onChange: (value) => setTime({ ...time, hour: value }),
   };
   const minutes: WheelModel = {
     name: toolkitText('minute'),
@@ -244,8 +261,11 @@ function TimePickerPanel({
     value: time.minute,
     cyclic: true,
     page: 10,
+    home: 0,
+    end: 59,
     label: pad,
     now: (value) => value,
+    range: [0, 59],
     onChange: (value) => setTime({ ...time, minute: value }),
   };
   const period: WheelModel = {
@@ -254,8 +274,11 @@ function TimePickerPanel({
     value: pm ? 1 : 0,
     cyclic: false,
     page: 1,
+    home: 0,
+    end: 1,
     label: (value) => (value === 1 ? pmName : am),
     now: (value) => value,
+    range: [0, 1],
     onChange: (value) => setTime({ ...time, hour: fromClock(hour12, value === 1) }),
   };
 
