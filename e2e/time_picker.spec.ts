@@ -120,29 +120,17 @@ test.describe('time picker', () => {
   });
 
   // Touch and mouse from 9:30 AM: a finger follows the values (down brings the one above into the band).
+  type Column = 'hour' | 'minute' | 'period';
+  const tap = (column: Column, steps: number) => (page: Page, p: Picker) => tapRow(page, p[column], steps);
+  const drag = (column: Column, rows: number) => (page: Page, p: Picker) =>
+    touchDrag(page, wheelOf(p[column]), rows * ROW);
   for (const { name, act, sent } of [
-    { name: 'tap above the minute', act: (page: Page, p: Picker) => tapRow(page, p.minute, 1), sent: '9:31' },
-    { name: 'tap below the hour', act: (page: Page, p: Picker) => tapRow(page, p.hour, -1), sent: '8:30' },
-    {
-      name: 'drag the hour down two values',
-      act: (page: Page, p: Picker) => touchDrag(page, wheelOf(p.hour), 2 * ROW),
-      sent: '11:30',
-    },
-    {
-      name: 'drag the minute up three values',
-      act: (page: Page, p: Picker) => touchDrag(page, wheelOf(p.minute), -3 * ROW),
-      sent: '9:27',
-    },
-    {
-      name: 'drag AM down to PM, then further',
-      act: (page: Page, p: Picker) => touchDrag(page, wheelOf(p.period), 3 * ROW),
-      sent: '21:30',
-    },
-    {
-      name: 'drag AM up: nothing before it',
-      act: (page: Page, p: Picker) => touchDrag(page, wheelOf(p.period), -2 * ROW),
-      sent: '9:30',
-    },
+    { name: 'tap above the minute', act: tap('minute', 1), sent: '9:31' },
+    { name: 'tap below the hour', act: tap('hour', -1), sent: '8:30' },
+    { name: 'drag the hour down two values', act: drag('hour', 2), sent: '11:30' },
+    { name: 'drag the minute up three values', act: drag('minute', -3), sent: '9:27' },
+    { name: 'drag AM down to PM, then further', act: drag('period', 3), sent: '21:30' },
+    { name: 'drag AM up: nothing before it', act: drag('period', -2), sent: '9:30' },
     {
       name: 'mouse wheel up twice over the minute',
       act: async (page: Page, p: Picker) => {
