@@ -170,9 +170,13 @@ test.describe('time picker', () => {
       sim,
     }) => {
       const field = await fromField(page, sim, lang, [21, 5], theme);
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(request.url()));
       await field.click();
       const p = picker(page, lang);
       await expectShown(p, ['9', '05', periods[1]]);
+      // Its code came with the stop dialog's: opening it fetches nothing.
+      expect(fetched).toEqual([]);
       await expect(p.open).toHaveCSS('background-color', 'rgb(255, 255, 255)');
       await expect(p.open).toHaveCSS('color', 'rgb(0, 0, 0)');
       // The time reads hour then minute from the left in both languages; AM/PM follows it in reading order.
