@@ -210,8 +210,12 @@ function Wheel({ model, autoFocus }: { model: WheelModel; autoFocus?: boolean })
   );
 }
 
+const periodNames = new Map<string, [string, string]>();
+
 /** The names of the halves of the day in the language shown, as the system's clock writes them. */
 function dayPeriods(locale: string): [string, string] {
+  const known = periodNames.get(locale);
+  if (known) return known;
   const names = [9, 21].map((hour) => {
     try {
       const format = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true, timeZone: 'UTC' });
@@ -221,7 +225,9 @@ function dayPeriods(locale: string): [string, string] {
       return undefined;
     }
   });
-  return [names[0] ?? toolkitText('am'), names[1] ?? toolkitText('pm')];
+  const both: [string, string] = [names[0] ?? toolkitText('am'), names[1] ?? toolkitText('pm')];
+  periodNames.set(locale, both);
+  return both;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
