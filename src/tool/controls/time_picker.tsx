@@ -244,7 +244,7 @@ function TimePickerPanel({
   const { isEnglish } = useThemeProvider();
   const [time, setTime] = useState(initial);
   const titleId = useId();
-  const { hour12, pm } = toClock(time.hour);
+  const { pm } = toClock(time.hour);
   const [am, pmName] = dayPeriods(isEnglish ? 'en-US' : 'ar-u-nu-latn');
 
   // The hours turn round the whole day, as a clock's hand does: up from 11 AM is 12 PM.
@@ -259,7 +259,7 @@ function TimePickerPanel({
     label: (value) => String(toClock(value).hour12),
     now: (value) => toClock(value).hour12,
     range: [1, 12],
-    onChange: (value) => setTime({ ...time, hour: value }),
+    onChange: (value) => setTime((old) => ({ ...old, hour: value })),
   };
   const minutes: WheelModel = {
     name: toolkitText('minute'),
@@ -272,7 +272,7 @@ function TimePickerPanel({
     label: pad,
     now: (value) => value,
     range: [0, 59],
-    onChange: (value) => setTime({ ...time, minute: value }),
+    onChange: (value) => setTime((old) => ({ ...old, minute: value })),
   };
   const period: WheelModel = {
     name: toolkitText('dayPeriod'),
@@ -285,7 +285,8 @@ function TimePickerPanel({
     label: (value) => (value === 1 ? pmName : am),
     now: (value) => value,
     range: [0, 1],
-    onChange: (value) => setTime({ ...time, hour: fromClock(hour12, value === 1) }),
+    onChange: (value) =>
+      setTime((old) => ({ ...old, hour: fromClock(toClock(old.hour).hour12, value === 1) })),
   };
 
   return (
