@@ -138,6 +138,12 @@ for (const [lang, theme, contrast] of [
       await check('stop dialog');
       await stop.getByRole('radio', { name: text(lang, 'stop2') }).check();
       await check('stop dialog, by days');
+      await stop.getByRole('textbox', { name: text(lang, 'from') }).click();
+      const picker = page.locator('[data-layer][data-top]').getByRole('dialog', { name: text(lang, 'from') });
+      await expect(picker).toBeVisible();
+      await check('time picker');
+      await picker.getByRole('button', { name: text(lang, 'cancel') }).click();
+      await expect(picker).toHaveCount(0);
       await stop.getByRole('button', { name: text(lang, 'cancel') }).click();
       await expect(stop).toHaveCount(0);
 

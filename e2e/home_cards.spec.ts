@@ -90,7 +90,7 @@ async function pickNow(
 ) {
   await page.clock.setFixedTime(new Date(2026, 0, 5, hour, minute));
   await stop.getByRole('textbox', { name: text(lang, field) }).click();
-  const picker = top(page).locator('ion-datetime');
+  const picker = top(page).getByRole('dialog', { name: text(lang, field) });
   await expect(picker).toBeVisible();
   await top(page)
     .getByRole('button', { name: text(lang, 'ok') })
@@ -183,9 +183,9 @@ test.describe('service status card', () => {
     await expect(stop.getByRole('textbox', { name: text(lang, 'from') })).toHaveValue('21:5');
     // The back action closes the picker alone, and the field keeps its text.
     await stop.getByRole('textbox', { name: text(lang, 'from') }).click();
-    await expect(top(page).locator('ion-datetime')).toBeVisible();
+    await expect(top(page).getByRole('dialog', { name: text(lang, 'from') })).toBeVisible();
     await page.goBack();
-    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(page.locator('.tv-time-picker')).toHaveCount(0);
     await expect(stopDialog(page)).toBeVisible();
     await expect(stop.getByRole('textbox', { name: text(lang, 'from') })).toHaveValue('21:5');
 

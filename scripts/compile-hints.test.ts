@@ -14,14 +14,14 @@ function chunk(name: string, imports: string[] = [], isEntry = false): Rollup.Ou
 }
 
 describe('compile hints', () => {
-  // The home page imports a shared kit chunk and the first chunk; the time picker is imported dynamically.
+  // The home page imports a shared kit chunk and the first chunk; the scanner's view is imported dynamically.
   const bundle = {
     index: chunk('index', [], true),
     home: chunk('home_page', ['index.js', 'Custom_circle_progress.js']),
     gauge: chunk('Custom_circle_progress', ['index.js', 'ion-ripple-effect.js']),
     ripple: chunk('ion-ripple-effect', ['index.js']),
     login: chunk('login_page', ['index.js', 'Custom_circle_progress.js']),
-    picker: chunk('ion-datetime', ['index.js']),
+    scanner: chunk('scanner_view.web', ['index.js']),
     decoder: chunk('scanner_decoder.web'),
   };
 
@@ -38,6 +38,6 @@ describe('compile hints', () => {
     expect(outputs.home!.code).toBe(`${COMPILE_ALL}\n/* home_page */`);
     expect(outputs.gauge!.code.split(COMPILE_ALL)).toHaveLength(2);
     expect(outputs.index!.code).toBe('/* index */');
-    expect(outputs.picker!.code).toBe('/* ion-datetime */');
+    expect(outputs.scanner!.code).toBe('/* scanner_view.web */');
   });
 });

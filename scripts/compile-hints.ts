@@ -1,7 +1,7 @@
 // A page's chunk is fetched while the screen before it shows; the engine's hint at the top of the file
 // compiles it whole as it arrives, instead of function by function during the page's first render. The hint
 // goes on the pages and the chunks they import statically, never on the first chunk (compiled as it runs,
-// before the splash is drawn) nor on chunks fetched only when a feature is used (the time picker, the scanner).
+// before the splash is drawn) nor on chunks fetched only when a feature is used (the scanner).
 import type { Plugin, Rollup } from 'vite';
 
 export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';

@@ -75,6 +75,15 @@ export function CustomFieldWithOutLine({
         autoComplete="off"
         readOnly={onTap !== undefined}
         onClick={onTap}
+        // A field filled by a picker opens it from the keyboard too.
+        onKeyDown={
+          onTap &&
+          ((event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onTap();
+          })
+        }
         onFocus={(event) => {
           const frame = event.currentTarget.closest<HTMLElement>('.tv-field');
           if (frame) revealWhileFocused(frame);

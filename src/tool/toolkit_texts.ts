@@ -8,6 +8,11 @@ const TEXTS = {
   progress: { en: 'Progress', ar: 'التقدم' },
   errorDialog: { en: 'Error', ar: 'خطأ' },
   doneDialog: { en: 'Done', ar: 'تم' },
+  hour: { en: 'Hour', ar: 'الساعة' },
+  minute: { en: 'Minute', ar: 'الدقيقة' },
+  dayPeriod: { en: 'AM or PM', ar: 'صباحًا أو مساءً' },
+  am: { en: 'AM', ar: 'ص' },
+  pm: { en: 'PM', ar: 'م' },
 } as const;
 
 export function toolkitText(key: keyof typeof TEXTS): string {

@@ -1,7 +1,6 @@
 // The stop schedule: how to stop the internet service (altogether, or on chosen weekdays within a daily
 // window), the stop request and its outcome. Its choices live for the whole run, not per opening.
 import { Observable, useObservable } from '../../base/observable';
-import { useEffect } from 'react';
 import { readText } from '../../dateBase/readers';
 import type { Json } from '../../dateBase/json';
 import { stopOutcome } from '../../dateBase/outcomes';
@@ -190,9 +189,8 @@ function StopTypeOption({ value, label }: { value: StopType; label: string }) {
 
 function TimeField({ controller, hint }: { controller: TextController; hint: string }) {
   const ctx = useNavContext();
-  useEffect(() => CustomTimePicker.preload(), []);
   const pick = async () => {
-    const time = await CustomTimePicker.pick(ctx);
+    const time = await CustomTimePicker.pick(ctx, hint);
     if (time) controller.setText(timeText(time));
   };
   return (

@@ -2,7 +2,6 @@
 // bindings, whose one module holds every component the app uses and so would put all of them in the first
 // chunk. Each element's code is fetched the first time one is drawn, so a chunk carries none it does not draw.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type {} from '@ionic/core/components/ion-datetime.js';
 import { log } from '../../base/log';
 
 interface ElementModule {
@@ -78,15 +77,6 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': ElementProps & { children?: React.ReactNode };
       'ion-ripple-effect': ElementProps & { type: 'bounded' | 'unbounded' };
-      'ion-datetime': ElementProps & {
-        ref?: React.Ref<HTMLIonDatetimeElement>;
-        presentation: 'time';
-        value: string;
-        locale: string;
-        showDefaultButtons: boolean;
-        doneText: string;
-        cancelText: string;
-      };
     }
   }
 }

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { timeOfValue } from './time_picker';
+import { fromClock, toClock } from './time_picker';
 
-describe('the time in a picker value', () => {
+describe('the hour on the clock face and in the day', () => {
   it.each([
-    ['2026-01-05T07:05', { hour: 7, minute: 5 }],
-    ['2026-01-05T21:05:00', { hour: 21, minute: 5 }],
-    ['2026-01-05T00:10:00.000Z', { hour: 0, minute: 10 }],
-    [['2026-01-05T23:59'], { hour: 23, minute: 59 }],
-    ['2026-01-05', undefined],
-    ['2026-01-05T24:00', undefined],
-    ['', undefined],
-    [null, undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (value, time) => {
-    expect(timeOfValue(value)).toEqual(time);
+    [0, 12, false],
+    [1, 1, false],
+    [7, 7, false],
+    [11, 11, false],
+    [12, 12, true],
+    [13, 1, true],
+    [21, 9, true],
+    [23, 11, true],
+  ])('%i is %i %s (pm) and back', (hour, hour12, pm) => {
+    expect(toClock(hour)).toEqual({ hour12, pm });
+    expect(fromClock(hour12, pm)).toBe(hour);
   });
 });
