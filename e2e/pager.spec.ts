@@ -146,3 +146,18 @@ test('login: in a WebView without scrollend a swipe still moves the switch once 
   );
   await expect(login.getByPlaceholder(text('en', 'phone1'))).toBeInViewport();
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`intro (${lang}): the arrow key towards the end of the reading direction pages it`, async ({
+    page,
+  }) => {
+    const box = await PAGERS[0]!.open(page, lang);
+    await box.focus();
+    await page.keyboard.press(lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+    await expect(visiblePage(page, 'IntroScreen').getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      '0.66',
+    );
+    await expect(box.getByText(text(lang, 'page21'), { exact: true })).toBeInViewport();
+  });
+}

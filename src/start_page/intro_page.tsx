@@ -39,6 +39,7 @@ export function IntroScreen() {
           // Only the page on screen and its neighbours are drawn, so a picture is fetched when it can come
           // into view.
           reach={1}
+          focusable
           onMotion={pages.attach}
           onPageChange={(index) => ring.percent(index + 1)}
           pages={PAGES.map((item) => (

@@ -12,6 +12,8 @@ interface PagerProps {
   pages: readonly ReactNode[];
   /** Pages farther than this from the page in view (and from those a move passes) are not drawn. */
   reach?: number;
+  /** Pages without a control of their own: the pager itself is a Tab stop, and the arrow keys page it. */
+  focusable?: boolean;
   /** The page in view has changed: a swipe has come to rest on it, or a move is on its way to it. */
   onPageChange: (index: number) => void;
   onMotion: (motion: PagerMotion | null) => void;
@@ -22,7 +24,15 @@ interface PagerProps {
  * from outside jumps the scroll position to its page at once and slides the track there from where it was seen,
  * as a transform the compositor runs; nothing can be dragged meanwhile.
  */
-export function Pager({ className, style, pages, reach = Infinity, onPageChange, onMotion }: PagerProps) {
+export function Pager({
+  className,
+  style,
+  pages,
+  reach = Infinity,
+  focusable = false,
+  onPageChange,
+  onMotion,
+}: PagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   // The pages the view rests on or is moving across.
@@ -105,7 +115,12 @@ export function Pager({ className, style, pages, reach = Infinity, onPageChange,
   }, []);
 
   return (
-    <div ref={scroller} className={`tv-pager ${className}`} style={style}>
+    <div
+      ref={scroller}
+      className={`tv-pager ${className}`}
+      style={style}
+      tabIndex={focusable ? 0 : undefined}
+    >
       <div className="tv-pager-strip" style={{ width: `${pages.length * 100}%` }}>
         <div ref={track} className="tv-pager-track">
           {pages.map((page, index) => (
