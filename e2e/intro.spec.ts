@@ -20,7 +20,7 @@ async function openIntro(page: Page, lang: Lang): Promise<void> {
 /** Drags the carousel one page on, towards the end of the reading direction (back: towards its start). */
 async function swipeOn(page: Page, lang: Lang, back = false): Promise<void> {
   const [from, to] = (lang === 'en') !== back ? [0.85, 0.15] : [0.15, 0.85];
-  const carousel = visiblePage(page, 'IntroScreen').locator('.swiper');
+  const carousel = visiblePage(page, 'IntroScreen').locator('.intro-carousel');
   // A drag that starts while the pages still slide (after a press) would start from between two of them.
   await settled(page);
   await swipe(page, carousel, from, to);
@@ -97,7 +97,7 @@ test('intro: the pictures of the pages, in their order', async ({ page }) => {
   // On page 2 all three are drawn: the page on screen and its neighbours.
   await forward(page).click();
   await expect(ring(page)).toHaveAttribute('aria-valuenow', '0.66');
-  const pictures = visiblePage(page, 'IntroScreen').locator('.swiper-slide img');
+  const pictures = visiblePage(page, 'IntroScreen').locator('.tv-pager-page img');
   const sources = await pictures.evaluateAll((images) =>
     images.map((image) => image.getAttribute('srcset') ?? ''),
   );

@@ -188,7 +188,7 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('swiping the carousel moves the switch to the visible way and back', async ({ page }) => {
   const login = await openLogin(page, 'en');
-  await swipe(page, login.locator('.swiper'), 0.85, 0.15, 0.95);
+  await swipe(page, login.locator('.login-carousel'), 0.85, 0.15, 0.95);
   await expect(login.getByRole('tab', { name: text('en', 'phone') })).toHaveAttribute(
     'aria-selected',
     'true',

@@ -7,7 +7,7 @@ test('the on-screen keyboard over a field does not shrink sizes taken from the s
 }) => {
   const login = await openLogin(page, 'en');
   // The carousel of the login screen is 55 % of the screen height tall.
-  const carousel = login.locator('.swiper').first();
+  const carousel = login.locator('.login-carousel').first();
   const height = () => carousel.evaluate((element) => element.getBoundingClientRect().height);
   expect(await height()).toBeCloseTo(844 * 0.55, 0);
 

@@ -1,15 +1,15 @@
-import type { Swiper } from 'swiper';
+import type { PagerMotion } from '../tool/controls/pager';
 
-/** Moves a carousel from outside it; the carousel hands over its instance once it exists. */
+/** Moves a carousel from outside it; the carousel hands over its motion once it is on screen. */
 export class PageController {
-  private swiper: Swiper | null = null;
+  private motion: PagerMotion | null = null;
 
-  attach = (swiper: Swiper): void => {
-    this.swiper = swiper;
+  attach = (motion: PagerMotion | null): void => {
+    this.motion = motion;
   };
 
-  /** Slides to page index over durationMs with the carousel's ease curve. */
+  /** Slides to page index over durationMs with the ease curve. */
   animateToPage(index: number, durationMs: number): void {
-    this.swiper?.slideTo(index, durationMs);
+    this.motion?.moveTo(index, durationMs);
   }
 }

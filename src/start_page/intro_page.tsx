@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import './carousel.css';
 import { BottomIntroController } from '../change/bottom_intro_change';
 import { CurrentIndexPageView } from '../change/Current_index_pageView';
 import { PageController } from '../change/page_controller';
@@ -12,6 +9,7 @@ import { FunTool, useNavContext } from '../tool/fun';
 import { TEXT } from '../tool/CustomText';
 import { Page } from '../tool/navigator/page';
 import { pageByName, usePreloadPage } from '../tool/navigator/registry';
+import { Pager } from '../tool/controls/pager';
 import { useScreen } from '../tool/controls/screen';
 import { BottomIntroBtn } from '../widgets/bottom_intro_btn';
 import { ScaleDownRow } from '../widgets/scale_down_row';
@@ -30,50 +28,32 @@ export function IntroScreen() {
   const [ring] = useState(() => new BottomIntroController());
   const [pages] = useState(() => new PageController());
   const [counter] = useState(() => new CurrentIndexPageView());
-  // Only the page on screen and its neighbours are drawn, so a picture is fetched when it can come into view.
-  const [active, setActive] = useState(0);
   usePreloadPage('login');
 
   return (
     <Page name="IntroScreen">
       <div className="start-column">
-        <Swiper
+        <Pager
           className="intro-carousel"
           style={{ width: '100%', height: height * 0.7 }}
-          onSwiper={pages.attach}
-          onSlideChange={(swiper) => {
-            setActive(swiper.activeIndex);
-            ring.percent(swiper.activeIndex + 1);
-          }}
-        >
-          {PAGES.map((item, index) => (
-            <SwiperSlide key={item.picture}>
-              {Math.abs(index - active) > 1 ? null : (
-                <div className="intro-slide">
-                  <CustomImage path={item.picture} heightFactor={0.45} widthFactor={0.6} />
-                  <ScaleDownRow>
-                    <TEXT
-                      text={t(item.first)}
-                      fontSize={35}
-                      isBold={false}
-                      isCenter
-                      color="var(--tv-primary)"
-                    />
-                    <TEXT text={'\u00a0'} fontSize={15} isBold={false} isCenter />
-                    <TEXT
-                      text={t(item.second)}
-                      fontSize={35}
-                      isBold={false}
-                      isCenter
-                      color="var(--tv-card)"
-                    />
-                  </ScaleDownRow>
-                  <TEXT text={t(item.sub)} fontSize={17} isBold={false} isCenter color="var(--tv-primary)" />
-                </div>
-              )}
-            </SwiperSlide>
+          // Only the page on screen and its neighbours are drawn, so a picture is fetched when it can come
+          // into view.
+          reach={1}
+          focusable
+          onMotion={pages.attach}
+          onPageChange={(index) => ring.percent(index + 1)}
+          pages={PAGES.map((item) => (
+            <div key={item.picture} className="intro-slide">
+              <CustomImage path={item.picture} heightFactor={0.45} widthFactor={0.6} />
+              <ScaleDownRow>
+                <TEXT text={t(item.first)} fontSize={35} isBold={false} isCenter color="var(--tv-primary)" />
+                <TEXT text={'\u00a0'} fontSize={15} isBold={false} isCenter />
+                <TEXT text={t(item.second)} fontSize={35} isBold={false} isCenter color="var(--tv-card)" />
+              </ScaleDownRow>
+              <TEXT text={t(item.sub)} fontSize={17} isBold={false} isCenter color="var(--tv-primary)" />
+            </div>
           ))}
-        </Swiper>
+        />
         <CustomSize heightFactor={0.05} />
         <BottomIntroBtn
           ring={ring}

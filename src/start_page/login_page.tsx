@@ -1,8 +1,5 @@
 import { log } from '../base/log';
 import { useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import './carousel.css';
 import { LoginTextChooseController } from '../change/login_text_choose_change';
 import { PageController } from '../change/page_controller';
 import type { JsonObject } from '../dateBase/json';
@@ -23,6 +20,7 @@ import { Icon } from '../tool/controls/icon';
 import { runAction } from '../tool/action/outcome';
 import { Page } from '../tool/navigator/page';
 import { pageByName, usePreloadPage } from '../tool/navigator/registry';
+import { Pager } from '../tool/controls/pager';
 import { useScreen } from '../tool/controls/screen';
 import { LoginTextChoose } from '../widgets/login_text_choose';
 import { permision } from '../provider/ask_notifications';
@@ -157,14 +155,13 @@ export function LoginScreen() {
       <CustomSize heightFactor={0.1} />
       <LoginTextChoose controller={chosen} pages={pages} idleColor={ON_LOGIN_SURFACE} />
       <CustomSize heightFactor={0.05} />
-      <Swiper
+      <Pager
         className="login-carousel"
         style={{ width: '100%', minHeight: height * 0.55 }}
-        onSwiper={pages.attach}
-        onSlideChange={(swiper) => chosen.equal(swiper.activeIndex)}
-      >
-        <SwiperSlide>
-          <div className="login-form" data-form>
+        onMotion={pages.attach}
+        onPageChange={(index) => chosen.equal(index)}
+        pages={[
+          <div key="name" className="login-form" data-form>
             <CustomFieldWithOutLine
               controller={fields.code}
               hint={t('code')}
@@ -203,10 +200,8 @@ export function LoginScreen() {
               padding={width * 0.15}
               onPressed={onCilckBtnUsername}
             />
-          </div>
-        </SwiperSlide>
-        <SwiperSlide>
-          <div className="login-form" data-form>
+          </div>,
+          <div key="phone" className="login-form" data-form>
             <CustomFieldWithOutLine
               controller={fields.phone}
               hint={t('phone1')}
@@ -228,9 +223,9 @@ export function LoginScreen() {
               padding={width * 0.15}
               onPressed={onCilckBtnPhone}
             />
-          </div>
-        </SwiperSlide>
-      </Swiper>
+          </div>,
+        ]}
+      />
     </Page>
   );
 }
