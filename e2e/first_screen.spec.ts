@@ -84,15 +84,13 @@ test.describe('the dashboard prepared while the splash shows', () => {
         .toEqual({ faces: true, pictures: true });
 
       const drawn = await visiblePage(page, 'HomePage').evaluate((root) => {
-        const styles = new Set<string>();
-        const texts = new Set<string>();
+        const texts: [style: string, text: string][] = [];
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const holder = node.parentElement!;
           if (!node.textContent?.trim() || holder.closest('[aria-hidden="true"]')) continue;
           const style = getComputedStyle(holder);
-          styles.add(`${style.fontWeight} ${style.fontSize}`);
-          texts.add(node.textContent.trim());
+          texts.push([`${style.fontWeight} ${style.fontSize}`, node.textContent.trim()]);
         }
         const pictures = [...root.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')].map(
           (picture) => new URL(picture.currentSrc).pathname.replace(/^\//, ''),
@@ -100,18 +98,24 @@ test.describe('the dashboard prepared while the splash shows', () => {
         const icons = [...root.querySelectorAll('svg.tv-icon')].map((icon) =>
           [...icon.classList].find((name) => name.startsWith('tv-icon-'))!.slice('tv-icon-'.length),
         );
-        return { styles: [...styles], texts: [...texts], pictures, icons: [...new Set(icons)] };
+        return { texts, pictures, icons: [...new Set(icons)] };
       });
-      const listed = DASHBOARD_FIRST_SCREEN.text.map(([weight, size]) => `${weight} ${size}px`);
-      expect(drawn.styles.filter((style) => !listed.includes(style))).toEqual([]);
-      expect(drawn.styles.length).toBeGreaterThan(5);
-      // The catalogue's texts drawn, alone or before a value ("Balance : 500").
+      const prepared = new Map(
+        DASHBOARD_FIRST_SCREEN.text.map(([weight, size, labels]) => [
+          `${weight} ${size}px`,
+          labels.map((key) => text(lang, key)),
+        ]),
+      );
+      const styles = [...new Set(drawn.texts.map(([style]) => style))];
+      expect(styles.filter((style) => !prepared.has(style))).toEqual([]);
+      expect(styles.length).toBeGreaterThan(5);
+      // The catalogue's texts drawn, alone or before a value ("Balance : 500"), each in a style it is
+      // prepared in.
       const catalogue = new Set((Object.keys(buildArLang()) as LangKey[]).map((key) => text(lang, key)));
-      const prepared = DASHBOARD_FIRST_SCREEN.labels.map((key) => text(lang, key));
       const labels = drawn.texts
-        .map((shown) => shown.replace(/ :.*$/, ''))
-        .filter((shown) => catalogue.has(shown));
-      expect(labels.filter((label) => !prepared.includes(label))).toEqual([]);
+        .map(([style, shown]) => [style, shown.replace(/ :.*$/, '')] as const)
+        .filter(([, shown]) => catalogue.has(shown));
+      expect(labels.filter(([style, label]) => !prepared.get(style)?.includes(label))).toEqual([]);
       expect(labels.length).toBeGreaterThan(10);
       expect(drawn.pictures.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.pictures].sort());
       expect(drawn.icons.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.icons].sort());

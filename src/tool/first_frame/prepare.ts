@@ -16,14 +16,16 @@ const FIGURES = '0123456789 .,:%-/+';
 
 type Weight = 400 | 700;
 
+/**
+ * A weight and a size in pixels, and the catalogue's texts drawn in it. The figures are laid out in every
+ * style and each text only in its own: the letters laid out are measured for each size, so not every letter
+ * (a few megabytes of measures) nor every text in every size.
+ */
+export type TextStyle = readonly [weight: Weight, size: number, labels: readonly LangKey[]];
+
 export interface FirstScreen {
-  /** Every weight and size in pixels its texts are drawn in. */
-  text: readonly (readonly [Weight, number])[];
-  /**
-   * The catalogue's texts it draws, laid out in each of those styles beforehand: their letters are then
-   * measured for every size. Not every letter of every size, which would hold a few megabytes of measures.
-   */
-  labels: readonly LangKey[];
+  /** Every style its texts are drawn in, with the catalogue's texts drawn in each. */
+  text: readonly TextStyle[];
   /** Addresses of the pictures it shows. */
   pictures: readonly string[];
   /** The icons it draws. */
@@ -50,22 +52,27 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Lays out a hidden line of the letters in each style and takes it away; one style per task, as measuring a
- * size's glyphs is a long task on a slow phone.
+ * Lays out a hidden line of each style's texts and figures; one style per task, as measuring a size's glyphs
+ * is a long task on a slow phone. One box for all of them, in the page until the last: each line then costs
+ * the style and layout of that line alone.
  */
-async function layOutStyles(text: FirstScreen['text'], letters: string): Promise<void> {
-  for (const [weight, size] of text) {
-    await nextTask();
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText =
-      'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
-    const line = document.createElement('span');
-    line.style.cssText = `font:${weight} ${size}px ${FAMILY};white-space:nowrap`;
-    line.textContent = letters;
-    box.appendChild(line);
-    document.body.appendChild(box);
-    void box.offsetWidth;
+async function layOutStyles(text: FirstScreen['text']): Promise<void> {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
+  const line = document.createElement('span');
+  line.style.whiteSpace = 'nowrap';
+  box.appendChild(line);
+  try {
+    for (const [weight, size, labels] of text) {
+      await nextTask();
+      if (!box.isConnected) document.body.appendChild(box);
+      line.style.font = `${weight} ${size}px ${FAMILY}`;
+      line.textContent = [...labels.map((label) => t(label)), FIGURES].join(' ');
+      void box.offsetWidth;
+    }
+  } finally {
     box.remove();
   }
 }
@@ -87,5 +94,5 @@ export async function prepareScreen(screen: FirstScreen, arabic: boolean): Promi
     ...screen.pictures.map(loadPicture),
     screen.ink ? defineRipple().catch(() => undefined) : undefined,
   ]);
-  await layOutStyles(screen.text, [...screen.labels.map((label) => t(label)), FIGURES].join(' '));
+  await layOutStyles(screen.text);
 }
