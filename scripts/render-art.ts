@@ -9,13 +9,15 @@
 // box of their own (the error dialog, the rows of the account tab) are sized for that box on the largest
 // phone. PNGs are stored with a palette of at most 256 colours, which these flat drawings need no more than.
 // The SVGs served as they are carry width and height attributes, since a browser gives
-// an SVG without them no usable natural size.
+// an SVG without them no usable natural size. A picture of VECTOR_PICTURES also gets its SVG beside its PNG
+// (img/<name>.svg), which the app loads instead: given the PNG's pixel size as its width and height, it is laid
+// out exactly as the PNG, and drawn sharp at whatever size it is shown.
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ASSET_DENSITY } from '../src/tool/controls/assets';
+import { ASSET_DENSITY, VECTOR_PICTURES } from '../src/tool/controls/assets';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
@@ -56,7 +58,7 @@ function fitted(widthFactor: number, heightFactor: number, aspect: number): numb
 
 const jobs: Job[] = [
   // splash: natural 240 (box 0.7w x 0.4h)
-  { src: 'logo.svg', png: [{ out: 'img/logo.png', css: 240 }], svg: 'img/logo.svg' },
+  { src: 'logo.svg', png: [{ out: 'img/logo.png', css: 240 }] },
   { src: 'logo.svg', svg: 'favicon.svg', png: [{ out: 'favicon.png', px: 64 }] },
   // The portal's icons (public/manifest.webmanifest): rounded where the browser shows the icon as it is,
   // full-bleed where the system cuts its own shape out of it (maskable; the mark stays in the safe circle).
@@ -221,6 +223,22 @@ function minifySvg(svg: string): string {
     .trim();
 }
 
+/** The SVG given a width and height of width pixels and its own proportions (from its viewBox). */
+export function sized(svg: string, width: number): string {
+  const open = /<svg[^>]*>/.exec(svg)?.[0];
+  const box =
+    open &&
+    /viewBox="([^"]+)"/
+      .exec(open)?.[1]
+      ?.trim()
+      .split(/[\s,]+/)
+      .map(Number);
+  if (!open || !box || box.length !== 4) throw new Error('an SVG without a viewBox');
+  const height = Math.round((width * box[3]!) / box[2]!);
+  const bare = open.replace(/\s(width|height)="[^"]*"/g, '');
+  return svg.replace(open, bare.replace(/^<svg/, `<svg width="${width}" height="${height}"`));
+}
+
 function render(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } });
   return Buffer.from(resvg.render().asPng());
@@ -277,8 +295,15 @@ function main(): void {
     const drawn = job.wrap ? job.wrap(svg) : svg;
     for (const png of job.png ?? []) {
       const { out } = png;
-      write(out, renderPalette(drawn, 'px' in png ? png.px : Math.round(png.css * ASSET_DENSITY)));
+      const px = 'px' in png ? png.px : Math.round(png.css * ASSET_DENSITY);
+      write(out, renderPalette(drawn, px));
       outputs.push(out);
+      const name = /^img\/([\w-]+)\.png$/.exec(out)?.[1];
+      if (name && VECTOR_PICTURES.has(name) && !job.wrap) {
+        const vector = `img/${name}.svg`;
+        write(vector, minifySvg(sized(svg, px)));
+        outputs.push(vector);
+      }
     }
     if (job.svg) {
       write(job.svg, minifySvg(svg));
