@@ -1,4 +1,5 @@
-// Renders the hand-drawn sources in art/ to the pictures the app loads from public/img/.
+// Renders the hand-drawn sources in art/ to the pictures the app loads from public/img/, and writes the
+// font faces of src/fonts/.
 //
 //   npm run art                      render every picture, the native shells' icons and splash included
 //   npm run art -- --sheet out.png   also write a contact sheet (each picture on the light and the dark page)
@@ -14,6 +15,8 @@
 // out exactly as the PNG, and drawn sharp at whatever size it is shown.
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
+import { format, resolveConfig } from 'prettier';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +25,8 @@ import { ASSET_DENSITY, VECTOR_PICTURES } from '../src/tool/controls/assets';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const imgDir = join(root, 'public', 'img');
+const fontDir = join(root, 'src', 'fonts');
+const fontsource = join(root, 'node_modules', '@fontsource', 'cairo');
 const androidRes = 'android/app/src/main/res';
 const iosAssets = 'ios/App/App/Assets.xcassets';
 
@@ -287,7 +292,86 @@ function contactSheet(outputs: string[], file: string): void {
   console.log(`contact sheet: ${file}`);
 }
 
-function main(): void {
+/**
+ * What Arabic text takes from the Latin range: the space, the digits and the common punctuation. The Latin
+ * face holds them, so every Arabic screen would fetch it whole (15 KB a weight) for them; the 400 weight gets
+ * a face of these alone instead. The 700 one keeps the whole Latin face, which the splash's name needs anyway.
+ */
+const FIGURES_RANGE = 'U+0020-0040,U+00A0,U+00AB,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2022,U+2026';
+
+interface FontsourceFace {
+  subset: string;
+  weight: number;
+  file: string;
+  range: string;
+}
+
+/** The faces a fontsource weight sheet declares, by subset. */
+function fontsourceFaces(weight: number): FontsourceFace[] {
+  const sheet = readFileSync(join(fontsource, `${weight}.css`), 'utf8');
+  return [...sheet.matchAll(/\/\* cairo-([\w-]+)-\d+-normal \*\/\s*@font-face\s*\{([^}]*)\}/g)].map(
+    ([, subset, body]) => {
+      const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body!)?.[1];
+      const range = /unicode-range:\s*([^;]+);/.exec(body!)?.[1];
+      if (!file || !range)
+        throw new Error(`@fontsource/cairo ${weight}.css: a face without a woff2 file or a range`);
+      return { subset: subset!, weight, file, range: range.trim() };
+    },
+  );
+}
+
+function fontFace(family: string, weight: number, url: string, range: string): string {
+  return [
+    '@font-face {',
+    `  font-family: '${family}';`,
+    '  font-style: normal;',
+    '  font-display: swap;',
+    `  font-weight: ${weight};`,
+    `  src: url('${url}') format('woff2');`,
+    `  unicode-range: ${range.replace(/,/g, ', ')};`,
+    '}',
+  ].join('\n');
+}
+
+/**
+ * The family's faces (src/fonts/cairo.css), woff2 alone since every supported web view reads it, and the
+ * figures face cut from the Latin 400 face with fontTools' pyftsubset (Debian: apt-get install fonttools).
+ */
+async function fonts(): Promise<void> {
+  const figures = 'cairo-figures-400-normal.woff2';
+  mkdirSync(fontDir, { recursive: true });
+  execFileSync('pyftsubset', [
+    join(fontsource, 'files', 'cairo-latin-400-normal.woff2'),
+    `--unicodes=${FIGURES_RANGE}`,
+    '--layout-features=*',
+    '--flavor=woff2',
+    `--output-file=${join(fontDir, figures)}`,
+  ]);
+  console.log(
+    `${`src/fonts/${figures}`.padEnd(22)} ${(statSync(join(fontDir, figures)).size / 1024).toFixed(1).padStart(7)} KB`,
+  );
+  const packaged = (file: string) => `../../node_modules/@fontsource/cairo/files/${file}`;
+  const faces = [400, 700].flatMap(fontsourceFaces);
+  const latin700 = faces.find((face) => face.subset === 'latin' && face.weight === 700);
+  if (!latin700) throw new Error('@fontsource/cairo: no Latin 700 face');
+  const sheet = [
+    '/* Written by `npm run art` from @fontsource/cairo: do not edit. */',
+    '',
+    '/* Cairo: each script its own face, fetched when a text first needs it. */',
+    ...faces.map((face) => fontFace('Cairo', face.weight, packaged(face.file), face.range)),
+    '',
+    '/* Cairo Figures: put before Cairo on Arabic pages (theme.css), it gives their spaces, digits and',
+    '   punctuation without the whole Latin face; whatever else they meet still comes from Cairo. */',
+    // A file of its own even under the build's inlining size: inlined, every page would carry it.
+    fontFace('Cairo Figures', 400, `./${figures}?no-inline`, FIGURES_RANGE),
+    fontFace('Cairo Figures', 700, packaged(latin700.file), FIGURES_RANGE),
+    '',
+  ].join('\n');
+  const file = join(fontDir, 'cairo.css');
+  write('cairo.css', await format(sheet, { ...(await resolveConfig(file)), filepath: file }), fontDir);
+}
+
+async function main(): Promise<void> {
   mkdirSync(imgDir, { recursive: true });
   const outputs: string[] = [];
   for (const job of jobs) {
@@ -313,9 +397,10 @@ function main(): void {
   for (const job of nativeJobs()) {
     write(job.out, (job.opaque ? renderOpaque : renderPalette)(job.svg(), job.px), root);
   }
+  await fonts();
   const sheetAt = process.argv.indexOf('--sheet');
   const sheet = sheetAt >= 0 ? process.argv[sheetAt + 1] : undefined;
   if (sheet) contactSheet([...new Set(outputs)], resolve(sheet));
 }
 
-main();
+await main();

@@ -7,7 +7,10 @@ import { t, type LangKey } from '../../provider/lang';
 import { prepareIcons, type IconName } from '../controls/icon';
 import { defineRipple } from '../controls/ionic';
 
-const FAMILY = 'Cairo';
+/** The page's family list: Arabic pages put a face of their figures before Cairo (theme.css). */
+function family(): string {
+  return getComputedStyle(document.documentElement).fontFamily || 'Cairo';
+}
 /** A letter of each script: a load by sample fetches only the faces that cover it. */
 const LATIN = 'A1';
 const ARABIC = 'ا';
@@ -34,7 +37,7 @@ export interface FirstScreen {
 
 function loadFaces(weights: readonly Weight[], sample: string): Promise<unknown> {
   if (!document.fonts) return Promise.resolve();
-  return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${FAMILY}`, sample)));
+  return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${family()}`, sample)));
 }
 
 /** Lets the screen showing meanwhile take its frame: a message rather than a timer, as nested timers are spaced out. */
@@ -54,6 +57,7 @@ function nextTask(): Promise<void> {
  * size's glyphs is a long task on a slow phone.
  */
 async function layOutStyles(text: FirstScreen['text'], letters: string): Promise<void> {
+  const families = family();
   for (const [weight, size] of text) {
     await nextTask();
     const box = document.createElement('div');
@@ -61,7 +65,7 @@ async function layOutStyles(text: FirstScreen['text'], letters: string): Promise
     box.style.cssText =
       'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
     const line = document.createElement('span');
-    line.style.cssText = `font:${weight} ${size}px ${FAMILY};white-space:nowrap`;
+    line.style.cssText = `font:${weight} ${size}px ${families};white-space:nowrap`;
     line.textContent = letters;
     box.appendChild(line);
     document.body.appendChild(box);
