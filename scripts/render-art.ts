@@ -249,11 +249,26 @@ function render(svg: string, width: number): Buffer {
   return Buffer.from(resvg.render().asPng());
 }
 
+/**
+ * resvg hands out its pixels with the colour multiplied by the alpha; a PNG holds them unmultiplied. Encoded as
+ * they come, every translucent pixel turns dark (a 14 % orange tint became a grey-brown one).
+ */
+export function unpremultiplied(pixels: Uint8Array): Uint8Array {
+  const rgba = new Uint8Array(pixels);
+  for (let at = 0; at < rgba.length; at += 4) {
+    const alpha = rgba[at + 3]!;
+    if (alpha === 0 || alpha === 255) continue;
+    for (let channel = at; channel < at + 3; channel += 1)
+      rgba[channel] = Math.min(255, Math.round((rgba[channel]! * 255) / alpha));
+  }
+  return rgba;
+}
+
 /** The SVG at width pixels as a palette PNG (256 colours at most, alpha included). */
 function renderPalette(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } });
   const image = resvg.render();
-  const rgba = new Uint8Array(image.pixels);
+  const rgba = unpremultiplied(image.pixels);
   return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
 }
 
