@@ -253,7 +253,7 @@ function render(svg: string, width: number): Buffer {
  * resvg hands out its pixels with the colour multiplied by the alpha; a PNG holds them unmultiplied. Encoded as
  * they come, every translucent pixel turns dark (a 14 % orange tint became a grey-brown one).
  */
-export function unpremultiplied(pixels: Uint8Array): Uint8Array {
+export function unpremultiplied(pixels: Uint8Array): Uint8Array<ArrayBuffer> {
   const rgba = new Uint8Array(pixels);
   for (let at = 0; at < rgba.length; at += 4) {
     const alpha = rgba[at + 3]!;
@@ -265,7 +265,7 @@ export function unpremultiplied(pixels: Uint8Array): Uint8Array {
 }
 
 /** The SVG at width pixels as a palette PNG (256 colours at most, alpha included). */
-function renderPalette(svg: string, width: number): Buffer {
+export function renderPalette(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } });
   const image = resvg.render();
   const rgba = unpremultiplied(image.pixels);
@@ -418,4 +418,4 @@ async function main(): Promise<void> {
   if (sheet) contactSheet([...new Set(outputs)], resolve(sheet));
 }
 
-await main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
