@@ -10,6 +10,7 @@ import { restartOutdated } from './support/login_screen';
 import { visiblePage } from './support/stack';
 import { type Lang, text } from './support/texts';
 import { ACTION_PICTURES, DASHBOARD_FIRST_SCREEN } from '../src/home/first_screen';
+import { assetFile } from '../src/tool/controls/assets';
 import { buildArLang } from '../src/provider/lang_ar';
 import type { LangKey } from '../src/provider/lang';
 
@@ -64,7 +65,9 @@ test.describe('the dashboard prepared while the splash shows', () => {
           await page.clock.runFor(100);
           await expect
             .poll(() =>
-              ACTION_PICTURES.every((picture) => fetched.some((address) => address.endsWith(picture))),
+              ACTION_PICTURES.every((picture) =>
+                fetched.some((address) => address.endsWith(assetFile(picture))),
+              ),
             )
             .toBe(true);
           await expect
@@ -117,7 +120,7 @@ test.describe('the dashboard prepared while the splash shows', () => {
         .filter(([, shown]) => catalogue.has(shown));
       expect(labels.filter(([style, label]) => !prepared.get(style)?.includes(label))).toEqual([]);
       expect(labels.length).toBeGreaterThan(10);
-      expect(drawn.pictures.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.pictures].sort());
+      expect(drawn.pictures.sort()).toEqual(DASHBOARD_FIRST_SCREEN.pictures.map(assetFile).sort());
       expect(drawn.icons.sort()).toEqual([...DASHBOARD_FIRST_SCREEN.icons].sort());
     });
   }

@@ -248,7 +248,7 @@ test.describe('service status card', () => {
     });
     await serviceSwitch(home).click();
     await expect(dialog(page)).toContainText('Please sign in again');
-    await expect(dialog(page).locator('img')).toHaveAttribute('src', '/img/error.png');
+    await expect(dialog(page).locator('img')).toHaveAttribute('src', '/img/error.svg');
     await closeDialog(page);
     await expect(visiblePage(page, 'HomePage')).toBeVisible();
     await expectStatus(home, lang, false);

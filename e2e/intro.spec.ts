@@ -101,7 +101,7 @@ test('intro: the pictures of the pages, in their order', async ({ page }) => {
   const sources = await pictures.evaluateAll((images) =>
     images.map((image) => image.getAttribute('srcset') ?? ''),
   );
-  expect(sources.map((source) => /img\/(page\d)\.png/.exec(source)?.[1])).toEqual([
+  expect(sources.map((source) => /img\/(page\d)\.svg/.exec(source)?.[1])).toEqual([
     'page1',
     'page3',
     'page2',

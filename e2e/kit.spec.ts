@@ -35,19 +35,19 @@ test.describe('dialogs', () => {
         },
         {
           open: 'errorDial',
-          picture: 'img/error.png',
+          picture: 'img/error.svg',
           message: text(lang, 'permistion'),
           label: text(lang, 'cancel'),
         },
         {
           open: 'ques info',
-          picture: 'img/error.png',
+          picture: 'img/error.svg',
           message: text(lang, 'empty'),
           label: text(lang, 'cancel'),
         },
         {
           open: 'update',
-          picture: 'img/error.png',
+          picture: 'img/error.svg',
           message: text(lang, 'update'),
           label: text(lang, 'updateBtn'),
         },

@@ -10,7 +10,7 @@ test('the logo is fetched with the page, beside its scripts, and only once', asy
   await cdp.send('Network.enable');
   const initiators: string[] = [];
   cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
-    if (new URL(request.url).pathname === '/img/logo.png') initiators.push(initiator.type);
+    if (new URL(request.url).pathname === '/img/logo.svg') initiators.push(initiator.type);
   });
   await page.goto('/');
   await expect(visiblePage(page, 'SplashScreen').locator('img')).toHaveJSProperty('complete', true);

@@ -6,6 +6,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
 import { SERVER_POLICY_FILE } from './content-security-policy';
+import { VECTOR_PICTURES } from '../src/tool/controls/assets';
 
 /** Paths that are never the app's page: the service, and the hotspot portal where it is served alongside. */
 export const NOT_THE_PAGE = [/^\/api\//, /^\/svc\//, /^\/hotspot(\/|$)/, /^\/static\//, /^\/dev\//];
@@ -42,8 +43,14 @@ export function offlineShell({ withFirebase }: { withFirebase: boolean }): Plugi
     filename: 'sw.js',
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
-      // The old-WebView page is the phone shells' own; a browser never shows it.
-      globIgnores: ['**/node_modules/**', SERVER_POLICY_FILE, 'webview-update.html'],
+      // The old-WebView page is the phone shells' own; a browser never shows it. A PNG with its vector file
+      // beside it is never loaded by the app.
+      globIgnores: [
+        '**/node_modules/**',
+        SERVER_POLICY_FILE,
+        'webview-update.html',
+        ...[...VECTOR_PICTURES].map((name) => `img/${name}.png`),
+      ],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: NOT_THE_PAGE,
       // No runtime caching at all: what is not a file of the build is never kept.

@@ -1,4 +1,5 @@
-// Renders the hand-drawn sources in art/ to the pictures the app loads from public/img/.
+// Renders the hand-drawn sources in art/ to the pictures the app loads from public/img/, and writes the
+// font faces of src/fonts/.
 //
 //   npm run art                      render every picture, the native shells' icons and splash included
 //   npm run art -- --sheet out.png   also write a contact sheet (each picture on the light and the dark page)
@@ -9,17 +10,23 @@
 // box of their own (the error dialog, the rows of the account tab) are sized for that box on the largest
 // phone. PNGs are stored with a palette of at most 256 colours, which these flat drawings need no more than.
 // The SVGs served as they are carry width and height attributes, since a browser gives
-// an SVG without them no usable natural size.
+// an SVG without them no usable natural size. A picture of VECTOR_PICTURES also gets its SVG beside its PNG
+// (img/<name>.svg), which the app loads instead: given the PNG's pixel size as its width and height, it is laid
+// out exactly as the PNG, and drawn sharp at whatever size it is shown.
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
+import { format, resolveConfig } from 'prettier';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ASSET_DENSITY } from '../src/tool/controls/assets';
+import { ASSET_DENSITY, VECTOR_PICTURES } from '../src/tool/controls/assets';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const imgDir = join(root, 'public', 'img');
+const fontDir = join(root, 'src', 'fonts');
+const fontsource = join(root, 'node_modules', '@fontsource', 'cairo');
 const androidRes = 'android/app/src/main/res';
 const iosAssets = 'ios/App/App/Assets.xcassets';
 
@@ -56,7 +63,7 @@ function fitted(widthFactor: number, heightFactor: number, aspect: number): numb
 
 const jobs: Job[] = [
   // splash: natural 240 (box 0.7w x 0.4h)
-  { src: 'logo.svg', png: [{ out: 'img/logo.png', css: 240 }], svg: 'img/logo.svg' },
+  { src: 'logo.svg', png: [{ out: 'img/logo.png', css: 240 }] },
   { src: 'logo.svg', svg: 'favicon.svg', png: [{ out: 'favicon.png', px: 64 }] },
   // The portal's icons (public/manifest.webmanifest): rounded where the browser shows the icon as it is,
   // full-bleed where the system cuts its own shape out of it (maskable; the mark stays in the safe circle).
@@ -221,16 +228,47 @@ function minifySvg(svg: string): string {
     .trim();
 }
 
+/** The SVG given a width and height of width pixels and its own proportions (from its viewBox). */
+export function sized(svg: string, width: number): string {
+  const open = /<svg[^>]*>/.exec(svg)?.[0];
+  const box =
+    open &&
+    /viewBox="([^"]+)"/
+      .exec(open)?.[1]
+      ?.trim()
+      .split(/[\s,]+/)
+      .map(Number);
+  if (!open || !box || box.length !== 4) throw new Error('an SVG without a viewBox');
+  const height = Math.round((width * box[3]!) / box[2]!);
+  const bare = open.replace(/\s(width|height)="[^"]*"/g, '');
+  return svg.replace(open, bare.replace(/^<svg/, `<svg width="${width}" height="${height}"`));
+}
+
 function render(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } });
   return Buffer.from(resvg.render().asPng());
 }
 
+/**
+ * resvg hands out its pixels with the colour multiplied by the alpha; a PNG holds them unmultiplied. Encoded as
+ * they come, every translucent pixel turns dark (a 14 % orange tint became a grey-brown one).
+ */
+export function unpremultiplied(pixels: Uint8Array): Uint8Array<ArrayBuffer> {
+  const rgba = new Uint8Array(pixels);
+  for (let at = 0; at < rgba.length; at += 4) {
+    const alpha = rgba[at + 3]!;
+    if (alpha === 0 || alpha === 255) continue;
+    for (let channel = at; channel < at + 3; channel += 1)
+      rgba[channel] = Math.min(255, Math.round((rgba[channel]! * 255) / alpha));
+  }
+  return rgba;
+}
+
 /** The SVG at width pixels as a palette PNG (256 colours at most, alpha included). */
-function renderPalette(svg: string, width: number): Buffer {
+export function renderPalette(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } });
   const image = resvg.render();
-  const rgba = new Uint8Array(image.pixels);
+  const rgba = unpremultiplied(image.pixels);
   return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
 }
 
@@ -269,7 +307,86 @@ function contactSheet(outputs: string[], file: string): void {
   console.log(`contact sheet: ${file}`);
 }
 
-function main(): void {
+/**
+ * What Arabic text takes from the Latin range: the space, the digits and the common punctuation. The Latin
+ * face holds them, so every Arabic screen would fetch it whole (15 KB a weight) for them; the 400 weight gets
+ * a face of these alone instead. The 700 one keeps the whole Latin face, which the splash's name needs anyway.
+ */
+const FIGURES_RANGE = 'U+0020-0040,U+00A0,U+00AB,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2022,U+2026';
+
+interface FontsourceFace {
+  subset: string;
+  weight: number;
+  file: string;
+  range: string;
+}
+
+/** The faces a fontsource weight sheet declares, by subset. */
+function fontsourceFaces(weight: number): FontsourceFace[] {
+  const sheet = readFileSync(join(fontsource, `${weight}.css`), 'utf8');
+  return [...sheet.matchAll(/\/\* cairo-([\w-]+)-\d+-normal \*\/\s*@font-face\s*\{([^}]*)\}/g)].map(
+    ([, subset, body]) => {
+      const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body!)?.[1];
+      const range = /unicode-range:\s*([^;]+);/.exec(body!)?.[1];
+      if (!file || !range)
+        throw new Error(`@fontsource/cairo ${weight}.css: a face without a woff2 file or a range`);
+      return { subset: subset!, weight, file, range: range.trim() };
+    },
+  );
+}
+
+function fontFace(family: string, weight: number, url: string, range: string): string {
+  return [
+    '@font-face {',
+    `  font-family: '${family}';`,
+    '  font-style: normal;',
+    '  font-display: swap;',
+    `  font-weight: ${weight};`,
+    `  src: url('${url}') format('woff2');`,
+    `  unicode-range: ${range.replace(/,/g, ', ')};`,
+    '}',
+  ].join('\n');
+}
+
+/**
+ * The family's faces (src/fonts/cairo.css), woff2 alone since every supported web view reads it, and the
+ * figures face cut from the Latin 400 face with fontTools' pyftsubset (Debian: apt-get install fonttools).
+ */
+async function fonts(): Promise<void> {
+  const figures = 'cairo-figures-400-normal.woff2';
+  mkdirSync(fontDir, { recursive: true });
+  execFileSync('pyftsubset', [
+    join(fontsource, 'files', 'cairo-latin-400-normal.woff2'),
+    `--unicodes=${FIGURES_RANGE}`,
+    '--layout-features=*',
+    '--flavor=woff2',
+    `--output-file=${join(fontDir, figures)}`,
+  ]);
+  console.log(
+    `${`src/fonts/${figures}`.padEnd(22)} ${(statSync(join(fontDir, figures)).size / 1024).toFixed(1).padStart(7)} KB`,
+  );
+  const packaged = (file: string) => `../../node_modules/@fontsource/cairo/files/${file}`;
+  const faces = [400, 700].flatMap(fontsourceFaces);
+  const latin700 = faces.find((face) => face.subset === 'latin' && face.weight === 700);
+  if (!latin700) throw new Error('@fontsource/cairo: no Latin 700 face');
+  const sheet = [
+    '/* Written by `npm run art` from @fontsource/cairo: do not edit. */',
+    '',
+    '/* Cairo: each script its own face, fetched when a text first needs it. */',
+    ...faces.map((face) => fontFace('Cairo', face.weight, packaged(face.file), face.range)),
+    '',
+    '/* Cairo Figures: put before Cairo on Arabic pages (theme.css), it gives their spaces, digits and',
+    '   punctuation without the whole Latin face; whatever else they meet still comes from Cairo. */',
+    // A file of its own even under the build's inlining size: inlined, every page would carry it.
+    fontFace('Cairo Figures', 400, `./${figures}?no-inline`, FIGURES_RANGE),
+    fontFace('Cairo Figures', 700, packaged(latin700.file), FIGURES_RANGE),
+    '',
+  ].join('\n');
+  const file = join(fontDir, 'cairo.css');
+  write('cairo.css', await format(sheet, { ...(await resolveConfig(file)), filepath: file }), fontDir);
+}
+
+async function main(): Promise<void> {
   mkdirSync(imgDir, { recursive: true });
   const outputs: string[] = [];
   for (const job of jobs) {
@@ -277,8 +394,15 @@ function main(): void {
     const drawn = job.wrap ? job.wrap(svg) : svg;
     for (const png of job.png ?? []) {
       const { out } = png;
-      write(out, renderPalette(drawn, 'px' in png ? png.px : Math.round(png.css * ASSET_DENSITY)));
+      const px = 'px' in png ? png.px : Math.round(png.css * ASSET_DENSITY);
+      write(out, renderPalette(drawn, px));
       outputs.push(out);
+      const name = /^img\/([\w-]+)\.png$/.exec(out)?.[1];
+      if (name && VECTOR_PICTURES.has(name) && !job.wrap) {
+        const vector = `img/${name}.svg`;
+        write(vector, minifySvg(sized(svg, px)));
+        outputs.push(vector);
+      }
     }
     if (job.svg) {
       write(job.svg, minifySvg(svg));
@@ -288,9 +412,10 @@ function main(): void {
   for (const job of nativeJobs()) {
     write(job.out, (job.opaque ? renderOpaque : renderPalette)(job.svg(), job.px), root);
   }
+  await fonts();
   const sheetAt = process.argv.indexOf('--sheet');
   const sheet = sheetAt >= 0 ? process.argv[sheetAt + 1] : undefined;
   if (sheet) contactSheet([...new Set(outputs)], resolve(sheet));
 }
 
-main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

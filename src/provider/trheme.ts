@@ -101,7 +101,7 @@ export function themeProperties(theme: Theme): Record<string, string> {
     '--ion-color-primary-contrast-rgb': '255, 255, 255',
     '--ion-color-primary-shade': TOOLKIT_PRIMARY.shade,
     '--ion-color-primary-tint': TOOLKIT_PRIMARY.tint,
-    '--ion-font-family': "'Cairo', system-ui",
+    '--ion-font-family': 'var(--tv-font)',
   };
 }
 

@@ -7,7 +7,10 @@ import { t, type LangKey } from '../../provider/lang';
 import { prepareIcons, type IconName } from '../controls/icon';
 import { defineRipple } from '../controls/ionic';
 
-const FAMILY = 'Cairo';
+/** The page's family list: Arabic pages put a face of their figures before Cairo (theme.css). */
+function family(): string {
+  return getComputedStyle(document.documentElement).fontFamily || 'Cairo';
+}
 /** A letter of each script: a load by sample fetches only the faces that cover it. */
 const LATIN = 'A1';
 const ARABIC = 'ا';
@@ -36,7 +39,7 @@ export interface FirstScreen {
 
 function loadFaces(weights: readonly Weight[], sample: string): Promise<unknown> {
   if (!document.fonts) return Promise.resolve();
-  return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${FAMILY}`, sample)));
+  return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${family()}`, sample)));
 }
 
 /** Lets the screen showing meanwhile take its frame: a message rather than a timer, as nested timers are spaced out. */
@@ -64,11 +67,12 @@ async function layOutStyles(text: FirstScreen['text']): Promise<void> {
   const line = document.createElement('span');
   line.style.whiteSpace = 'nowrap';
   box.appendChild(line);
+  const families = family();
   try {
     for (const [weight, size, labels] of text) {
       await nextTask();
       if (!box.isConnected) document.body.appendChild(box);
-      line.style.font = `${weight} ${size}px ${FAMILY}`;
+      line.style.font = `${weight} ${size}px ${families}`;
       line.textContent = [...labels.map((label) => t(label)), FIGURES].join(' ');
       void box.offsetWidth;
     }
