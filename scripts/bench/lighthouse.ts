@@ -28,27 +28,40 @@ export interface StartFigures {
 type Start = 'first' | 'repeat';
 
 /** One browser with a profile of its own; Lighthouse and Playwright drive it through the same port. */
-async function openBrowser(): Promise<{ context: BrowserContext; port: number; close(): Promise<void> }> {
+interface LighthouseBrowser {
+  context: BrowserContext;
+  port: number;
+  /** A new browser process on the same profile: what a subscriber coming back later starts with. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function openBrowser(): Promise<LighthouseBrowser> {
   const profile = await mkdtemp(join(tmpdir(), 'tavoro-lighthouse-'));
-  const port = await freePort();
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      `--remote-debugging-port=${port}`,
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-    ],
-  });
-  return {
-    context,
-    port,
-    close: async () => {
-      await context.close();
-      await rm(profile, { recursive: true, force: true });
-    },
+  const launch = async () => {
+    const port = await freePort();
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        `--remote-debugging-port=${port}`,
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
+    });
+    return { context, port };
   };
+  const browser = { ...(await launch()) } as LighthouseBrowser;
+  browser.restart = async () => {
+    await browser.context.close();
+    Object.assign(browser, await launch());
+  };
+  browser.close = async () => {
+    await browser.context.close();
+    await rm(profile, { recursive: true, force: true });
+  };
+  return browser;
 }
 
 /** Lighthouse's trace now and then misses the navigation's start on a loaded machine: once more, then. */
@@ -136,7 +149,6 @@ async function signIn(context: BrowserContext, url: string): Promise<void> {
     .first()
     .click();
   await page.locator('[data-page="HomePage"]').waitFor({ timeout: 10_000 });
-  // The sealed token reaches the store in the background, a moment after the dashboard.
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.token') !== null);
   await page.close();
 }
@@ -156,6 +168,10 @@ async function starts(
     process.stdout.write('first … ');
     const first = await audit(url, browser.port, `${name}-first`);
     if (worker) await warmWorker(browser.context, url);
+    // The repeat start in a browser of its own, on the profile the first one left: a renderer that still
+    // holds the earlier starts' pages sweeps their heaps in the new start's first task, which no
+    // subscriber coming back to the portal pays.
+    await browser.restart();
     process.stdout.write('repeat … ');
     const repeat = await audit(url, browser.port, `${name}-repeat`);
     return { first, repeat } satisfies Record<Start, StartFigures>;
