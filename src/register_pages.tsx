@@ -1,16 +1,25 @@
-// The one place that names the pages reached by name (start-up routing, ended sessions). Each is loaded on
-// demand, so the first chunk holds the splash alone; the splash fetches the page it will route to.
-import { lazy, Suspense, type ComponentType } from 'react';
+// The one place that names the pages reached by name (start-up routing, ended sessions, the dashboard's tabs
+// and the pages it leads to). Each is loaded on demand, so the first chunk holds the splash alone; the splash
+// fetches the page it will route to, the dashboard prepares the others while it is idle.
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { log } from './base/log';
 import { registerPage, type PageName } from './tool/navigator/registry';
+import { WaitingContent, WaitingPage } from './tool/navigator/page';
 
 const RETRY_MS = 1000;
+
+interface LazyOptions<M> {
+  /** Fetches what its first frame draws besides its code. */
+  prepare?: (module: M) => Promise<unknown>;
+  /** Shown until the code is in; the bar with its back arrow and a spinner when not given. */
+  waiting?: ReactElement | null;
+}
 
 function lazyPage<M>(
   name: PageName,
   fetch: () => Promise<M>,
   pick: (module: M) => ComponentType,
-  prepare?: (module: M) => Promise<unknown>,
+  { prepare, waiting = <WaitingPage /> }: LazyOptions<M> = {},
 ): void {
   let loaded: ComponentType | null = null;
   let loading: Promise<M> | null = null;
@@ -26,8 +35,9 @@ function lazyPage<M>(
         throw failure;
       },
     ));
-  // Shown before its code is in (an ended session on a page never fetched): tries until it arrives rather
-  // than fail the whole interface on one dropped connection.
+  // Shown before its code is in (a tap on a slow network, an ended session on a page never fetched): its
+  // waiting state, trying until the code arrives rather than fail the whole interface on one dropped
+  // connection; back still leaves it.
   const Deferred = lazy(async () => {
     for (let attempt = 1; ; attempt += 1) {
       try {
@@ -45,7 +55,7 @@ function lazyPage<M>(
       return Loaded ? (
         <Loaded />
       ) : (
-        <Suspense fallback={null}>
+        <Suspense fallback={waiting}>
           <Deferred />
         </Suspense>
       );
@@ -56,25 +66,89 @@ function lazyPage<M>(
 }
 
 export function registerPages(): void {
+  // The splash's own, prepared while it shows: nothing to show meanwhile.
   lazyPage(
     'intro',
     () => import('./start_page/intro_page'),
     (module) => module.IntroScreen,
+    { waiting: null },
   );
   lazyPage(
     'login',
     () => import('./start_page/login_page'),
     (module) => module.LoginScreen,
+    { waiting: null },
   );
   lazyPage(
     'update',
     () => import('./start_page/update'),
     (module) => module.UpdateScreen,
+    { waiting: null },
   );
   lazyPage(
     'home',
     () => import('./home/home_page'),
     (module) => module.HomePage,
-    (module) => module.prepareHomePage(),
+    { prepare: (module) => module.prepareHomePage(), waiting: null },
+  );
+  // The tabs wait inside the dashboard's frame, under its bar.
+  const tab = { waiting: <WaitingContent /> };
+  lazyPage(
+    'messages',
+    () => import('./home/widget/Message_page'),
+    (module) => module.MessagePage,
+    tab,
+  );
+  lazyPage(
+    'invoices',
+    () => import('./home/widget/bill_page'),
+    (module) => module.BillPage,
+    tab,
+  );
+  lazyPage(
+    'account',
+    () => import('./home/widget/person_info'),
+    (module) => module.PersonInfo,
+    tab,
+  );
+  lazyPage(
+    'extraQuota',
+    () => import('./home/master/widgets/add_extra_quta'),
+    (module) => module.AddExtraQuta,
+  );
+  lazyPage(
+    'changePlan',
+    () => import('./home/master/widgets/change_system'),
+    (module) => module.ChangeSystem,
+  );
+  lazyPage(
+    'usage',
+    () => import('./home/master/widgets/anlyis_data'),
+    (module) => module.AnlyisData,
+  );
+  lazyPage(
+    'recharge',
+    () => import('./home/master/widgets/put_cart_charge'),
+    (module) => module.PutCartCharge,
+  );
+  lazyPage(
+    'notifications',
+    () => import('./home/master/widgets/show_nofication'),
+    (module) => module.ShowMessage,
+  );
+  lazyPage(
+    'contact',
+    () => import('./info_pages/call_us'),
+    (module) => module.CallUs,
+  );
+  lazyPage(
+    'privacy',
+    () => import('./info_pages/privacy_policy'),
+    (module) => module.PrivacyPolicy,
+  );
+  lazyPage(
+    'terms',
+    () => import('./info_pages/use'),
+    (module) => module.ConditionUse,
   );
 }

@@ -1,8 +1,26 @@
 // Pages reached by name: the kit may not import pages, yet an ended session leads to the login screen and the
-// splash page routes by name. Start-up registers them all from one place (register_pages.tsx).
+// splash page routes by name; the dashboard's tabs and the pages it leads to are reached by name too, so that
+// each comes in a chunk of its own. Start-up registers them all from one place (register_pages.tsx).
 import { useEffect, type ReactElement } from 'react';
 
-export type PageName = 'intro' | 'login' | 'update' | 'home';
+export type PageName =
+  | 'intro'
+  | 'login'
+  | 'update'
+  | 'home'
+  // The dashboard's other tabs.
+  | 'messages'
+  | 'invoices'
+  | 'account'
+  // The pages the dashboard and its tabs lead to.
+  | 'extraQuota'
+  | 'changePlan'
+  | 'usage'
+  | 'recharge'
+  | 'notifications'
+  | 'contact'
+  | 'privacy'
+  | 'terms';
 
 interface Entry {
   factory: () => ReactElement;
@@ -15,8 +33,8 @@ interface Entry {
 const entries = new Map<PageName, Entry>();
 
 /**
- * load: fetches the code of a page that is loaded on demand (its factory shows nothing until it is in);
- * prepare: that and what its first frame needs, when the page has more to fetch than its code.
+ * load: fetches the code of a page that is loaded on demand (its factory shows its waiting state until it is
+ * in); prepare: that and what its first frame needs, when the page has more to fetch than its code.
  */
 export function registerPage(
   name: PageName,
@@ -36,6 +54,11 @@ function entry(name: PageName): Entry {
 /** A fresh element of the page registered under name. */
 export function pageByName(name: PageName): ReactElement {
   return entry(name).factory();
+}
+
+/** The page registered under name, as a component: built when drawn, so it is drawn whole once its code is in. */
+export function NamedPage({ name }: { name: PageName }): ReactElement {
+  return pageByName(name);
 }
 
 /** Fetches the page's code ahead of its use; rejects when it cannot be fetched (a later call tries again). */
@@ -61,4 +84,39 @@ export function usePreloadPage(name: PageName): void {
     // A failure here costs nothing: pageByName fetches again when the page is needed.
     preloadPage(name).catch(() => undefined);
   }, [name]);
+}
+
+/** How long an idle moment is waited for before the next page is prepared all the same. */
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(callback: () => void): () => void {
+  // Older WebViews have no idle callbacks: a timer, so that the pages still come before they are tapped.
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(callback, IDLE_WAIT_MS / 4);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Prepares the pages a screen leads to, one per idle moment of the main thread and each after the one before
+ * has come, so that none competes with the screen's own frames and a tap finds its page in. Returns the
+ * cancel, for a screen that goes before they are all in; a page that failed is fetched again when opened.
+ */
+export function prepareWhenIdle(names: readonly PageName[]): () => void {
+  let cancelled = false;
+  let cancelWait = () => undefined as void;
+  const next = (index: number) => {
+    if (cancelled || index >= names.length) return;
+    cancelWait = whenIdle(() => {
+      if (cancelled) return;
+      void preparePage(names[index]!).then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
 }
