@@ -3,7 +3,8 @@
 // fetches the page it will route to, the dashboard prepares the others while it is idle.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { log } from './base/log';
-import { registerPage, type PageName } from './tool/navigator/registry';
+import { registerDialog, registerPage, type PageName } from './tool/navigator/registry';
+import type { NavContext } from './tool/fun';
 import { WaitingContent, WaitingPage } from './tool/navigator/page';
 
 const RETRY_MS = 1000;
@@ -15,13 +16,12 @@ interface LazyOptions<M> {
   waiting?: ReactElement | null;
 }
 
-function lazyPage<M>(
-  name: PageName,
-  fetch: () => Promise<M>,
-  pick: (module: M) => ComponentType,
-  { prepare, waiting = <WaitingPage /> }: LazyOptions<M> = {},
-): void {
-  let loaded: ComponentType | null = null;
+/**
+ * The one way code comes on demand: fetched once, kept once in; a fetch that fails is not kept, so the next
+ * call fetches again (a dropped connection is not the part's last word).
+ */
+function onDemand<M, T>(fetch: () => Promise<M>, pick: (module: M) => T) {
+  let loaded: T | null = null;
   let loading: Promise<M> | null = null;
   const load = () =>
     (loading ??= fetch().then(
@@ -30,11 +30,20 @@ function lazyPage<M>(
         return module;
       },
       (failure: unknown) => {
-        // Not kept: the next call fetches again (a dropped connection is not the page's last word).
         loading = null;
         throw failure;
       },
     ));
+  return { load, loaded: () => loaded };
+}
+
+function lazyPage<M>(
+  name: PageName,
+  fetch: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+  { prepare, waiting = <WaitingPage /> }: LazyOptions<M> = {},
+): void {
+  const { load, loaded } = onDemand(fetch, pick);
   // Shown before its code is in (a tap on a slow network, an ended session on a page never fetched): its
   // waiting state, trying until the code arrives rather than fail the whole interface on one dropped
   // connection; back still leaves it.
@@ -51,7 +60,7 @@ function lazyPage<M>(
   registerPage(
     name,
     () => {
-      const Loaded = loaded;
+      const Loaded = loaded();
       return Loaded ? (
         <Loaded />
       ) : (
@@ -136,6 +145,11 @@ export function registerPages(): void {
     () => import('./home/master/widgets/show_nofication'),
     (module) => module.ShowMessage,
   );
+  const stop = onDemand(
+    () => import('./home/master/master_state_dialog'),
+    (module) => (ctx: NavContext) => module.MasterStateDialog.dialog(ctx),
+  );
+  registerDialog('stop', { loaded: stop.loaded, load: () => stop.load().then(() => stop.loaded()!) });
   lazyPage(
     'contact',
     () => import('./info_pages/call_us'),

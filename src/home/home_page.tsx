@@ -21,7 +21,7 @@ import { TEXT } from '../tool/CustomText';
 import { FunTool, useIsTopLayer, useLayerShown, useNavContext } from '../tool/fun';
 import { Page } from '../tool/navigator/page';
 import { afterAnimations, afterPaint, useFirstPaintMark } from '../tool/first_frame/paint_mark';
-import { NamedPage, prepareWhenIdle, type PageName } from '../tool/navigator/registry';
+import { NamedPage, prepareWhenIdle, type DialogName, type PageName } from '../tool/navigator/registry';
 import { Icon } from '../tool/controls/icon';
 import { onReturnAfter } from '../tool/controls/foreground';
 import { actionInFlight } from '../tool/action/outcome';
@@ -108,10 +108,11 @@ function HomeTab() {
 }
 
 /** The other tabs and the pages the dashboard leads to, prepared in this order once it is on the screen. */
-const LEADS_TO: readonly PageName[] = [
+const LEADS_TO: readonly (PageName | DialogName)[] = [
   'messages',
   'invoices',
   'account',
+  'stop',
   'notifications',
   'recharge',
   'extraQuota',

@@ -2,6 +2,7 @@
 // splash page routes by name; the dashboard's tabs and the pages it leads to are reached by name too, so that
 // each comes in a chunk of its own. Start-up registers them all from one place (register_pages.tsx).
 import { useEffect, type ReactElement } from 'react';
+import type { NavContext } from './layer_stack';
 
 export type PageName =
   | 'intro'
@@ -86,6 +87,38 @@ export function usePreloadPage(name: PageName): void {
   }, [name]);
 }
 
+/** Dialogs whose code comes on demand, each opened over a page and settling with its answer. */
+export interface Dialogs {
+  /** The stop schedule: false once the service has been stopped. */
+  stop: (ctx: NavContext) => Promise<false | undefined>;
+}
+
+export type DialogName = keyof Dialogs;
+
+interface DialogEntry<N extends DialogName> {
+  /** The opener once its code is in. */
+  loaded: () => Dialogs[N] | null;
+  /** Fetches its code; rejects when it cannot be fetched (a later call tries again). */
+  load: () => Promise<Dialogs[N]>;
+}
+
+const dialogs = new Map<DialogName, DialogEntry<DialogName>>();
+
+export function registerDialog<N extends DialogName>(name: N, entry: DialogEntry<N>): void {
+  dialogs.set(name, entry as DialogEntry<DialogName>);
+}
+
+/** The dialog registered under name (openDialog of dialog_by_name.tsx opens it). */
+export function dialogEntry<N extends DialogName>(name: N): DialogEntry<N> {
+  const found = dialogs.get(name);
+  if (!found) throw new Error(`No dialog has been registered as "${name}"`);
+  return found as DialogEntry<N>;
+}
+
+function isDialog(name: PageName | DialogName): name is DialogName {
+  return dialogs.has(name as DialogName);
+}
+
 /** How long an idle moment is waited for before the next page is prepared all the same. */
 const IDLE_WAIT_MS = 2000;
 
@@ -104,14 +137,20 @@ function whenIdle(callback: () => void): () => void {
  * has come, so that none competes with the screen's own frames and a tap finds its page in. Returns the
  * cancel, for a screen that goes before they are all in; a page that failed is fetched again when opened.
  */
-export function prepareWhenIdle(names: readonly PageName[]): () => void {
+export function prepareWhenIdle(names: readonly (PageName | DialogName)[]): () => void {
   let cancelled = false;
   let cancelWait = () => undefined as void;
   const next = (index: number) => {
     if (cancelled || index >= names.length) return;
     cancelWait = whenIdle(() => {
       if (cancelled) return;
-      void preparePage(names[index]!).then(() => next(index + 1));
+      const name = names[index]!;
+      const prepared = isDialog(name)
+        ? dialogEntry(name)
+            .load()
+            .catch(() => undefined)
+        : preparePage(name);
+      void prepared.then(() => next(index + 1));
     });
   };
   next(0);
