@@ -163,7 +163,12 @@ function Controls() {
       </Section>
       <Section title="CustomConText">
         <div className="kit-row kit-row-spread">
-          <CustomConText title={t('startdate')} value="2024-05-01" icon={ACTION_ICONS.alarm} widthFactor={0.38} />
+          <CustomConText
+            title={t('startdate')}
+            value="2024-05-01"
+            icon={ACTION_ICONS.alarm}
+            widthFactor={0.38}
+          />
           <CustomConText
             title={t('price')}
             value="150"

@@ -29,7 +29,11 @@ function BillCard({ item }: { item: Json }) {
       />
       <BoxPair
         start={{ title: t('datetable'), value: readText(item, 'started_at'), icon: TAB_ICONS.alarm }}
-        end={{ title: t('minus_price'), value: readText(item, 'minus_price'), icon: TAB_ICONS.attach_money_rounded }}
+        end={{
+          title: t('minus_price'),
+          value: readText(item, 'minus_price'),
+          icon: TAB_ICONS.attach_money_rounded,
+        }}
       />
       <div className="card-frame-centre">
         <CustomConText

@@ -24,7 +24,11 @@ function SessionCard({ day, entry }: { day: string; entry: Json }) {
         end={{ title: t('to'), value: sessionEnd(entry), icon: ACTION_ICONS.alarm_on_rounded }}
       />
       <BoxPair
-        start={{ title: t('collection'), value: readText(entry, 'uptime'), icon: ACTION_ICONS.timelapse_sharp }}
+        start={{
+          title: t('collection'),
+          value: readText(entry, 'uptime'),
+          icon: ACTION_ICONS.timelapse_sharp,
+        }}
         end={{ title: t('useage'), value: readText(entry, 'total_quta'), icon: ACTION_ICONS.wifi }}
       />
       <div className="card-frame-centre">
