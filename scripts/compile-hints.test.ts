@@ -22,12 +22,22 @@ describe('compile hints', () => {
     ripple: chunk('ion-ripple-effect', ['index.js']),
     login: chunk('login_page', ['index.js', 'Custom_circle_progress.js']),
     scanner: chunk('scanner_view.web', ['index.js']),
+    // A tab prepared while the dashboard is idle, and what it imports.
+    bills: chunk('bill_page', ['index.js', 'card_frame.js']),
+    frame: chunk('card_frame', ['index.js']),
     decoder: chunk('scanner_decoder.web'),
   };
 
   it('go on the pages and what they import, not the first chunk or chunks fetched for a feature', () => {
     const names = [...hintedChunks(Object.values(bundle))].map((hinted) => hinted.name).sort();
-    expect(names).toEqual(['Custom_circle_progress', 'home_page', 'ion-ripple-effect', 'login_page']);
+    expect(names).toEqual([
+      'Custom_circle_progress',
+      'bill_page',
+      'card_frame',
+      'home_page',
+      'ion-ripple-effect',
+      'login_page',
+    ]);
   });
 
   it('open the file, once', () => {

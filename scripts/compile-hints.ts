@@ -6,8 +6,12 @@ import type { Plugin, Rollup } from 'vite';
 
 export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 
-/** Chunk names of the pages loaded ahead of their use. */
-const PAGE_CHUNK = /^(home_page|intro_page|login_page)$/;
+/**
+ * Chunk names of the pages loaded ahead of their use: the splash's, and the dashboard's tabs, pages and stop
+ * dialog, prepared while it is idle (src/register_pages.tsx), so that a tap does not compile them.
+ */
+const PAGE_CHUNK =
+  /^(home_page|intro_page|login_page|Message_page|bill_page|person_info|add_extra_quta|change_system|anlyis_data|put_cart_charge|show_nofication|master_state_dialog|call_us|privacy_policy|use)$/;
 
 /** The chunks that get the hint: the pages and, transitively, what they import statically. */
 export function hintedChunks(chunks: Rollup.OutputChunk[]): Set<Rollup.OutputChunk> {

@@ -1,18 +1,27 @@
-// The one place that names the pages reached by name (start-up routing, ended sessions). Each is loaded on
-// demand, so the first chunk holds the splash alone; the splash fetches the page it will route to.
-import { lazy, Suspense, type ComponentType } from 'react';
+// The one place that names the pages reached by name (start-up routing, ended sessions, the dashboard's tabs
+// and the pages it leads to). Each is loaded on demand, so the first chunk holds the splash alone; the splash
+// fetches the page it will route to, the dashboard prepares the others while it is idle.
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { log } from './base/log';
-import { registerPage, type PageName } from './tool/navigator/registry';
+import { registerDialog, registerPage, type PageName } from './tool/navigator/registry';
+import type { NavContext } from './tool/fun';
+import { WaitingContent, WaitingPage } from './tool/navigator/page';
 
 const RETRY_MS = 1000;
 
-function lazyPage<M>(
-  name: PageName,
-  fetch: () => Promise<M>,
-  pick: (module: M) => ComponentType,
-  prepare?: (module: M) => Promise<unknown>,
-): void {
-  let loaded: ComponentType | null = null;
+interface LazyOptions<M> {
+  /** Fetches what its first frame draws besides its code. */
+  prepare?: (module: M) => Promise<unknown>;
+  /** Shown until the code is in; the bar with its back arrow and a spinner when not given. */
+  waiting?: ReactElement | null;
+}
+
+/**
+ * The one way code comes on demand: fetched once, kept once in; a fetch that fails is not kept, so the next
+ * call fetches again (a dropped connection is not the part's last word).
+ */
+function onDemand<M, T>(fetch: () => Promise<M>, pick: (module: M) => T) {
+  let loaded: T | null = null;
   let loading: Promise<M> | null = null;
   const load = () =>
     (loading ??= fetch().then(
@@ -21,13 +30,23 @@ function lazyPage<M>(
         return module;
       },
       (failure: unknown) => {
-        // Not kept: the next call fetches again (a dropped connection is not the page's last word).
         loading = null;
         throw failure;
       },
     ));
-  // Shown before its code is in (an ended session on a page never fetched): tries until it arrives rather
-  // than fail the whole interface on one dropped connection.
+  return { load, loaded: () => loaded };
+}
+
+function lazyPage<M>(
+  name: PageName,
+  fetch: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+  { prepare, waiting = <WaitingPage /> }: LazyOptions<M> = {},
+): void {
+  const { load, loaded } = onDemand(fetch, pick);
+  // Shown before its code is in (a tap on a slow network, an ended session on a page never fetched): its
+  // waiting state, trying until the code arrives rather than fail the whole interface on one dropped
+  // connection; back still leaves it.
   const Deferred = lazy(async () => {
     for (let attempt = 1; ; attempt += 1) {
       try {
@@ -41,11 +60,11 @@ function lazyPage<M>(
   registerPage(
     name,
     () => {
-      const Loaded = loaded;
+      const Loaded = loaded();
       return Loaded ? (
         <Loaded />
       ) : (
-        <Suspense fallback={null}>
+        <Suspense fallback={waiting}>
           <Deferred />
         </Suspense>
       );
@@ -56,25 +75,94 @@ function lazyPage<M>(
 }
 
 export function registerPages(): void {
+  // The splash's own, prepared while it shows: nothing to show meanwhile.
   lazyPage(
     'intro',
     () => import('./start_page/intro_page'),
     (module) => module.IntroScreen,
+    { waiting: null },
   );
   lazyPage(
     'login',
     () => import('./start_page/login_page'),
     (module) => module.LoginScreen,
+    { waiting: null },
   );
   lazyPage(
     'update',
     () => import('./start_page/update'),
     (module) => module.UpdateScreen,
+    { waiting: null },
   );
   lazyPage(
     'home',
     () => import('./home/home_page'),
     (module) => module.HomePage,
-    (module) => module.prepareHomePage(),
+    { prepare: (module) => module.prepareHomePage(), waiting: null },
+  );
+  // The tabs wait inside the dashboard's frame, under its bar.
+  const tab = { waiting: <WaitingContent /> };
+  lazyPage(
+    'messages',
+    () => import('./home/widget/Message_page'),
+    (module) => module.MessagePage,
+    tab,
+  );
+  lazyPage(
+    'invoices',
+    () => import('./home/widget/bill_page'),
+    (module) => module.BillPage,
+    tab,
+  );
+  lazyPage(
+    'account',
+    () => import('./home/widget/person_info'),
+    (module) => module.PersonInfo,
+    tab,
+  );
+  lazyPage(
+    'extraQuota',
+    () => import('./home/master/widgets/add_extra_quta'),
+    (module) => module.AddExtraQuta,
+  );
+  lazyPage(
+    'changePlan',
+    () => import('./home/master/widgets/change_system'),
+    (module) => module.ChangeSystem,
+  );
+  lazyPage(
+    'usage',
+    () => import('./home/master/widgets/anlyis_data'),
+    (module) => module.AnlyisData,
+  );
+  lazyPage(
+    'recharge',
+    () => import('./home/master/widgets/put_cart_charge'),
+    (module) => module.PutCartCharge,
+  );
+  lazyPage(
+    'notifications',
+    () => import('./home/master/widgets/show_nofication'),
+    (module) => module.ShowMessage,
+  );
+  const stop = onDemand(
+    () => import('./home/master/master_state_dialog'),
+    (module) => (ctx: NavContext) => module.MasterStateDialog.dialog(ctx),
+  );
+  registerDialog('stop', { loaded: stop.loaded, load: () => stop.load().then(() => stop.loaded()!) });
+  lazyPage(
+    'contact',
+    () => import('./info_pages/call_us'),
+    (module) => module.CallUs,
+  );
+  lazyPage(
+    'privacy',
+    () => import('./info_pages/privacy_policy'),
+    (module) => module.PrivacyPolicy,
+  );
+  lazyPage(
+    'terms',
+    () => import('./info_pages/use'),
+    (module) => module.ConditionUse,
   );
 }

@@ -23,6 +23,7 @@ import { Icon } from '../tool/controls/icon';
 import { Page } from '../tool/navigator/page';
 import { registerPage } from '../tool/navigator/registry';
 import { useScreen } from '../tool/controls/screen';
+import { ACTION_ICONS } from '../home/master/widgets/icons';
 import './kit_page.css';
 
 const LONG_TEXT =
@@ -162,11 +163,16 @@ function Controls() {
       </Section>
       <Section title="CustomConText">
         <div className="kit-row kit-row-spread">
-          <CustomConText title={t('startdate')} value="2024-05-01" icon="alarm" widthFactor={0.38} />
+          <CustomConText
+            title={t('startdate')}
+            value="2024-05-01"
+            icon={ACTION_ICONS.alarm}
+            widthFactor={0.38}
+          />
           <CustomConText
             title={t('price')}
             value="150"
-            icon="attach_money_outlined"
+            icon={ACTION_ICONS.attach_money_outlined}
             widthFactor={0.38}
             color="#4CAF504D"
           />

@@ -20,7 +20,8 @@ import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { FunTool, useIsTopLayer, useLayerShown, useNavContext } from '../tool/fun';
 import { Page } from '../tool/navigator/page';
-import { afterPaint, useFirstPaintMark } from '../tool/first_frame/paint_mark';
+import { afterAnimations, afterPaint, useFirstPaintMark } from '../tool/first_frame/paint_mark';
+import { NamedPage, prepareWhenIdle, type DialogName, type PageName } from '../tool/navigator/registry';
 import { Icon } from '../tool/controls/icon';
 import { onReturnAfter } from '../tool/controls/foreground';
 import { actionInFlight } from '../tool/action/outcome';
@@ -37,9 +38,6 @@ import { HomePageState } from './master/master_state';
 import { UpperHomePage } from './master/upper_home';
 import { RenewQuta } from './master/widgets/renew_quta';
 import { NavigationBarApp } from './navbar';
-import { BillPage } from './widget/bill_page';
-import { MessagePage } from './widget/Message_page';
-import { PersonInfo } from './widget/person_info';
 import './home.css';
 
 /**
@@ -109,7 +107,51 @@ function HomeTab() {
   );
 }
 
-const TABS = [HomeTab, MessagePage, BillPage, PersonInfo] as const;
+/** The other tabs and the pages the dashboard leads to, prepared in this order once it is on the screen. */
+const LEADS_TO: readonly (PageName | DialogName)[] = [
+  'messages',
+  'invoices',
+  'account',
+  'stop',
+  'notifications',
+  'recharge',
+  'extraQuota',
+  'usage',
+  'changePlan',
+  'contact',
+  'privacy',
+  'terms',
+];
+
+/**
+ * Prepares the pages of LEADS_TO once the dashboard's first frame is painted and its entrance (the slide over
+ * the splash) has ended, one per idle moment: a tap then finds its page in without a download.
+ */
+function PrepareNextPages() {
+  const onScreen = useLayerShown();
+  useEffect(() => {
+    if (!onScreen) return;
+    let gone = false;
+    let cancel = () => undefined as void;
+    afterPaint(() =>
+      afterAnimations(() => {
+        if (!gone) cancel = prepareWhenIdle(LEADS_TO);
+      }),
+    );
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [onScreen]);
+  return null;
+}
+
+const TABS = [
+  HomeTab,
+  () => <NamedPage name="messages" />,
+  () => <NamedPage name="invoices" />,
+  () => <NamedPage name="account" />,
+] as const;
 
 /**
  * The tabs drawn now: the one in view and, while the carousel slides, every one it passes. A tab that
@@ -171,6 +213,7 @@ export function HomePage() {
         </div>
       </div>
       <PermissionQuestion />
+      <PrepareNextPages />
     </Page>
   );
 }

@@ -14,11 +14,9 @@ import { CustomSize } from '../../tool/CustomSize';
 import { TEXT } from '../../tool/CustomText';
 import { FunTool, useNavContext, type NavContext } from '../../tool/fun';
 import { layerStack } from '../../tool/navigator/layer_stack';
+import { pageByName } from '../../tool/navigator/registry';
 import { requirePermission, runAction } from '../../tool/action/outcome';
 import { useScreen } from '../../tool/controls/screen';
-import { AddExtraQuta } from './widgets/add_extra_quta';
-import { AnlyisData } from './widgets/anlyis_data';
-import { ChangeSystem } from './widgets/change_system';
 import { ACTION_PICTURES } from '../first_screen';
 import '../home.css';
 
@@ -93,7 +91,7 @@ const ACTIONS: readonly Action[] = [
     picture: ACTION_PICTURES[0],
     flag: 'canBuyQuta',
     // The row is drawn again once the extra quota page has closed.
-    run: (ctx, redraw) => void FunTool.go(ctx, <AddExtraQuta />).then(redraw),
+    run: (ctx, redraw) => void FunTool.go(ctx, pageByName('extraQuota')).then(redraw),
   },
   {
     label: 'btnnew',
@@ -105,13 +103,13 @@ const ACTIONS: readonly Action[] = [
     label: 'home3',
     picture: ACTION_PICTURES[2],
     flag: 'canShowQutaUsageHistory',
-    run: (ctx) => void FunTool.go(ctx, <AnlyisData />),
+    run: (ctx) => void FunTool.go(ctx, pageByName('usage')),
   },
   {
     label: 'home4',
     picture: ACTION_PICTURES[3],
     flag: 'canChangeOffer',
-    run: (ctx) => void FunTool.go(ctx, <ChangeSystem />),
+    run: (ctx) => void FunTool.go(ctx, pageByName('changePlan')),
   },
 ];
 

@@ -9,7 +9,7 @@ import { CustomDialog } from '../../tool/CustomDialog';
 import { CustomSwitch } from '../../tool/controls/custom_switch';
 import { useNavContext, type NavContext } from '../../tool/fun';
 import { requirePermission, runAction } from '../../tool/action/outcome';
-import { MasterStateDialog } from './master_state_dialog';
+import { openDialog } from '../../tool/navigator/dialog_by_name';
 import './master_cards.css';
 
 const IS_DISABLED = AccountFields.user.is_disabled;
@@ -21,7 +21,7 @@ function mayStop(): boolean {
 
 async function stop(ctx: NavContext): Promise<void> {
   if (!requirePermission(ctx, mayStop())) return;
-  const result = await MasterStateDialog.dialog(ctx);
+  const result = await openDialog('stop', ctx);
   LoginBase.writeAccountField(IS_DISABLED, result === false);
 }
 

@@ -11,7 +11,7 @@ import { useScreen } from '../../tool/controls/screen';
 import { CountBadge } from '../count_badge';
 import { logoAddress, ProviderLogo } from '../../widgets/provider_logo';
 import { readTimeText } from './freshness';
-import { ShowMessage } from './widgets/show_nofication';
+import { pageByName } from '../../tool/navigator/registry';
 import '../home.css';
 
 /** The connection dot's two states. */
@@ -84,7 +84,7 @@ export function UpperHomePage({ showNotifications }: UpperHomePageProps) {
           type="button"
           className="home-bell"
           aria-label={t('message')}
-          onClick={() => void FunTool.go(ctx, <ShowMessage />)}
+          onClick={() => void FunTool.go(ctx, pageByName('notifications'))}
         >
           <Icon name="notifications_active" />
           <CountBadge count={readField(account, AccountFields.notifications_count)} />

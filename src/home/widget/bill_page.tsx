@@ -9,6 +9,7 @@ import { ListOutcome } from '../../tool/action/outcome';
 import { Page } from '../../tool/navigator/page';
 import './tabs.css';
 import { BoxPair, CardFrame } from '../../widgets/card_frame';
+import { TAB_ICONS } from './icons';
 
 /**
  * The status box's fill: the server's colour at 30 % opacity; undefined (the box's own default) when
@@ -23,18 +24,22 @@ function BillCard({ item }: { item: Json }) {
   return (
     <CardFrame header="" headerValue={readText(item, 'event_name')} mirrored className="bill-card">
       <BoxPair
-        start={{ title: t('parttable'), value: readText(item, 'paid_price'), icon: 'money' }}
-        end={{ title: t('paytable'), value: readText(item, 'price'), icon: 'money' }}
+        start={{ title: t('parttable'), value: readText(item, 'paid_price'), icon: TAB_ICONS.money }}
+        end={{ title: t('paytable'), value: readText(item, 'price'), icon: TAB_ICONS.money }}
       />
       <BoxPair
-        start={{ title: t('datetable'), value: readText(item, 'started_at'), icon: 'alarm' }}
-        end={{ title: t('minus_price'), value: readText(item, 'minus_price'), icon: 'attach_money_rounded' }}
+        start={{ title: t('datetable'), value: readText(item, 'started_at'), icon: TAB_ICONS.alarm }}
+        end={{
+          title: t('minus_price'),
+          value: readText(item, 'minus_price'),
+          icon: TAB_ICONS.attach_money_rounded,
+        }}
       />
       <div className="card-frame-centre">
         <CustomConText
           title={t('status')}
           value={readText(item, 'status')}
-          icon="alarm"
+          icon={TAB_ICONS.alarm}
           widthFactor={0.9}
           color={statusFill(item)}
         />

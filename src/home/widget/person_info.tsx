@@ -3,9 +3,6 @@ import { LoginBase, useAccount } from '../../dateBase/loginBase';
 import { AccountFields } from '../../dateBase/account_fields';
 import { readField } from '../../dateBase/readers';
 import { RenewBase } from '../../dateBase/renew_base';
-import { CallUs } from '../../info_pages/call_us';
-import { PrivacyPolicy } from '../../info_pages/privacy_policy';
-import { ConditionUse } from '../../info_pages/use';
 import { platform } from '../../platform';
 import { useThemeProvider } from '../../provider/change_theme_provider';
 import { darkFlag } from '../../provider/get_provider';
@@ -208,11 +205,11 @@ export function PersonInfo() {
     { key: 'mode', trailing: <DarkModeSwitch /> },
     // Phones only: a browser plans no reminders.
     ...(remindersAvailable() ? [{ key: 'reminders', trailing: <RemindersSwitch /> } as const] : []),
-    { key: 'call', onTap: () => void FunTool.go(ctx, <CallUs />) },
+    { key: 'call', onTap: () => void FunTool.go(ctx, pageByName('contact')) },
     { key: 're', trailing: <AutoRenewSwitch /> },
-    { key: 'privacy', onTap: () => void FunTool.go(ctx, <PrivacyPolicy />) },
+    { key: 'privacy', onTap: () => void FunTool.go(ctx, pageByName('privacy')) },
     { key: 'wire', onTap: () => void openRouterPage(ctx) },
-    { key: 'use', onTap: () => void FunTool.go(ctx, <ConditionUse />) },
+    { key: 'use', onTap: () => void FunTool.go(ctx, pageByName('terms')) },
     { key: 'lang', onTap: () => void openLanguageSheet() },
     { key: 'out', onTap: () => void logout(ctx) },
   ] as const;

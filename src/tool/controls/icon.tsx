@@ -1,7 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import { icons, type IconName } from './icons';
+import { icons, type FirstScreenIcon } from './icons';
 
-export type { IconName } from './icons';
+declare const carried: unique symbol;
+/** An icon a page's chunk carries: only its table gives one (pageIcons), so its shapes are in when it is drawn. */
+export type PageIcon = string & { readonly [carried]: true };
+export type IconName = FirstScreenIcon | PageIcon;
 
 interface IconProps {
   name: IconName;
@@ -27,12 +30,30 @@ export function iconShapes(source: string): Shape[] {
   return shapes;
 }
 
+/** Every icon's file by name: the first screens' from the start, a page's once its chunk has run. */
+const sources = new Map<string, string>(Object.entries(icons));
+
+/**
+ * The icons of a page's chunk (its files imported there, as the first screens' are in icons.ts), made known
+ * to Icon; the names it returns are what that chunk draws them by.
+ */
+export function pageIcons<const T extends Record<string, string>>(
+  table: T,
+): { readonly [K in keyof T]: PageIcon } {
+  const names: Record<string, PageIcon> = {};
+  for (const [name, source] of Object.entries(table)) {
+    sources.set(name, source);
+    names[name] = name as PageIcon;
+  }
+  return names as { readonly [K in keyof T]: PageIcon };
+}
+
 const drawn = new Map<IconName, ReactElement[]>();
 
 function shapesOf(name: IconName): ReactElement[] {
   let elements = drawn.get(name);
   if (!elements) {
-    elements = iconShapes(icons[name]).map(({ tag, attributes }, index) =>
+    elements = iconShapes(sources.get(name) ?? '').map(({ tag, attributes }, index) =>
       createElement(tag, { key: index, ...attributes }),
     );
     drawn.set(name, elements);

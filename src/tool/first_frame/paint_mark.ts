@@ -8,6 +8,20 @@ export function afterPaint(callback: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
+/**
+ * Calls back once the animations running now (a page's slide-in, a card's fade) have ended; endless ones (a
+ * spinner) are not waited for.
+ */
+export function afterAnimations(callback: () => void): void {
+  const running =
+    typeof document.getAnimations === 'function'
+      ? document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      : [];
+  void Promise.all(running.map((animation) => animation.finished.catch(() => undefined))).then(callback);
+}
+
 const marked = new Set<string>();
 
 /**

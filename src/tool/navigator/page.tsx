@@ -3,6 +3,7 @@ import { TEXT } from '../CustomText';
 import { FunTool } from '../fun';
 import { useCanPop, useNavContext } from './layer_context';
 import { Icon } from '../controls/icon';
+import { Spinner } from '../controls/spinner';
 import { useInk } from '../controls/ionic';
 import { toolkitText } from '../toolkit_texts';
 
@@ -82,5 +83,23 @@ export function Page({
       </div>
       {footer}
     </div>
+  );
+}
+
+/** What a part loaded on demand shows until its code is in (a tab, or a page's content). */
+export function WaitingContent() {
+  return (
+    <div className="tv-waiting-content" aria-busy="true">
+      <Spinner size={40} />
+    </div>
+  );
+}
+
+/** A page loaded on demand until its code is in: the bar with its back arrow, and the spinner. */
+export function WaitingPage() {
+  return (
+    <Page name="WaitingPage" title="">
+      <WaitingContent />
+    </Page>
   );
 }

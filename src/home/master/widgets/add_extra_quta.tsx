@@ -13,6 +13,7 @@ import { BoxPair, CardFrame } from '../../../widgets/card_frame';
 import { OfferCard } from '../../../widgets/offer_card';
 import { AddQutassheet } from './add_extra_quta_sheet';
 import './actions.css';
+import { ACTION_ICONS } from './icons';
 
 /** The package held now: a non-empty object (null, missing or {} means none). */
 function currentPackage(reply: Json): Json | undefined {
@@ -31,8 +32,8 @@ function CurrentPackage({ current }: { current: Json | undefined }) {
   return (
     <CardFrame header={`${t('currentquta')} : `} headerValue={readText(current, 'name')} mirrored>
       <BoxPair
-        start={{ title: t('startdate'), value: readText(current, 'started_at'), icon: 'alarm' }}
-        end={{ title: t('enddate'), value: readText(current, 'expired_at'), icon: 'alarm' }}
+        start={{ title: t('startdate'), value: readText(current, 'started_at'), icon: ACTION_ICONS.alarm }}
+        end={{ title: t('enddate'), value: readText(current, 'expired_at'), icon: ACTION_ICONS.alarm }}
       />
     </CardFrame>
   );
@@ -45,10 +46,10 @@ function PackageCard({ offer }: { offer: Json }) {
     <OfferCard
       name={readText(offer, 'name')}
       pair={[
-        { title: t('size'), value: readText(offer, 'quta'), icon: 'swap_horizontal_circle_sharp' },
-        { title: t('price'), value: readText(offer, 'price'), icon: 'attach_money_outlined' },
+        { title: t('size'), value: readText(offer, 'quta'), icon: ACTION_ICONS.swap_horizontal_circle_sharp },
+        { title: t('price'), value: readText(offer, 'price'), icon: ACTION_ICONS.attach_money_outlined },
       ]}
-      wide={{ title: t('status'), value: readText(offer, 'status'), icon: 'star_rate' }}
+      wide={{ title: t('status'), value: readText(offer, 'status'), icon: ACTION_ICONS.star_rate }}
       label={t('subscription')}
       padding={width * 0.2}
       // The server may send the flag as a boolean or as its text.

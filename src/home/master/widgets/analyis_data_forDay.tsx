@@ -8,6 +8,7 @@ import { Page } from '../../../tool/navigator/page';
 import { UsageCard } from './usage_card';
 import './actions.css';
 import { BoxPair } from '../../../widgets/card_frame';
+import { ACTION_ICONS } from './icons';
 
 /** A session still open has no end yet; the server sends null, shown in English in both languages. */
 export function sessionEnd(entry: Json): string {
@@ -19,18 +20,22 @@ function SessionCard({ day, entry }: { day: string; entry: Json }) {
   return (
     <UsageCard day={day}>
       <BoxPair
-        start={{ title: t('from'), value: readText(entry, 'from'), icon: 'alarm' }}
-        end={{ title: t('to'), value: sessionEnd(entry), icon: 'alarm_on_rounded' }}
+        start={{ title: t('from'), value: readText(entry, 'from'), icon: ACTION_ICONS.alarm }}
+        end={{ title: t('to'), value: sessionEnd(entry), icon: ACTION_ICONS.alarm_on_rounded }}
       />
       <BoxPair
-        start={{ title: t('collection'), value: readText(entry, 'uptime'), icon: 'timelapse_sharp' }}
-        end={{ title: t('useage'), value: readText(entry, 'total_quta'), icon: 'wifi' }}
+        start={{
+          title: t('collection'),
+          value: readText(entry, 'uptime'),
+          icon: ACTION_ICONS.timelapse_sharp,
+        }}
+        end={{ title: t('useage'), value: readText(entry, 'total_quta'), icon: ACTION_ICONS.wifi }}
       />
       <div className="card-frame-centre">
         <CustomConText
           title={t('device')}
           value={readText(entry, 'macaddress')}
-          icon="phone_android_outlined"
+          icon={ACTION_ICONS.phone_android_outlined}
           widthFactor={0.9}
         />
       </div>

@@ -16,6 +16,7 @@ import { AnalyisDataForDay } from './analyis_data_forDay';
 import { UsageCard } from './usage_card';
 import './actions.css';
 import { BoxPair } from '../../../widgets/card_frame';
+import { ACTION_ICONS } from './icons';
 
 function DayCard({ entry }: { entry: Json }) {
   const ctx = useNavContext();
@@ -24,8 +25,8 @@ function DayCard({ entry }: { entry: Json }) {
   return (
     <UsageCard day={day}>
       <BoxPair
-        start={{ title: t('useage'), value: readText(entry, 'total_quta'), icon: 'download' }}
-        end={{ title: t('collection'), value: readText(entry, 'uptime'), icon: 'alarm' }}
+        start={{ title: t('useage'), value: readText(entry, 'total_quta'), icon: ACTION_ICONS.download }}
+        end={{ title: t('collection'), value: readText(entry, 'uptime'), icon: ACTION_ICONS.alarm }}
       />
       <div className="card-frame-action">
         <CustomBtn

@@ -20,6 +20,7 @@ import { OfferCard } from '../../../widgets/offer_card';
 import { ScaleDownRow } from '../../../widgets/scale_down_row';
 import { DoneChangeSystem } from './done_Change_system';
 import './actions.css';
+import { ACTION_ICONS } from './icons';
 
 const PROGRESS = AccountFields.user.progress_info;
 
@@ -79,13 +80,13 @@ function CurrentPlan({ reply }: { reply: Json }) {
         <CustomConText
           title={t('name_quta')}
           value={readText(reply, 'data.account.info.fullname')}
-          icon="text_fields_rounded"
+          icon={ACTION_ICONS.text_fields_rounded}
           widthFactor={0.59}
         />
         <CustomConText
           title={t('date')}
           value={readText(reply, 'data.account.info.expired_at')}
-          icon="date_range"
+          icon={ACTION_ICONS.date_range}
           widthFactor={0.59}
         />
       </div>
@@ -159,10 +160,10 @@ function PlanCard({ offer }: { offer: Json }) {
     <OfferCard
       name={readText(offer, 'name')}
       pair={[
-        { title: t('size'), value: readText(offer, 'quta'), icon: 'sanitizer_rounded' },
-        { title: t('paytable'), value: readText(offer, 'price'), icon: 'attach_money_outlined' },
+        { title: t('size'), value: readText(offer, 'quta'), icon: ACTION_ICONS.sanitizer_rounded },
+        { title: t('paytable'), value: readText(offer, 'price'), icon: ACTION_ICONS.attach_money_outlined },
       ]}
-      wide={{ title: t('collection'), value: readText(offer, 'duration'), icon: 'calendar_month' }}
+      wide={{ title: t('collection'), value: readText(offer, 'duration'), icon: ACTION_ICONS.calendar_month }}
       label={t('sub')}
       padding={20}
       stretch

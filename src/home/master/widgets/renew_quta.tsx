@@ -9,7 +9,7 @@ import { TEXT } from '../../../tool/CustomText';
 import { FunTool, useNavContext } from '../../../tool/fun';
 import { requirePermission } from '../../../tool/action/outcome';
 import { useScreen } from '../../../tool/controls/screen';
-import { PutCartCharge } from './put_cart_charge';
+import { pageByName } from '../../../tool/navigator/registry';
 import '../../home.css';
 
 /** The balance card: the current balance and the way to the recharge card page. */
@@ -21,7 +21,7 @@ export function RenewQuta() {
   const recharge = () => {
     // Read at the tap: a refreshed document changes the answer without a redraw.
     if (!requirePermission(ctx, readPermission(LoginBase.account, 'canBalanceRecharge'))) return;
-    void FunTool.go(ctx, <PutCartCharge />);
+    void FunTool.go(ctx, pageByName('recharge'));
   };
   return (
     <div className="home-card home-balance" dir={dir} data-section="RenewQuta">
