@@ -108,6 +108,30 @@ test('intro: the pictures of the pages, in their order', async ({ page }) => {
   ]);
 });
 
+test('intro: on a short screen the picture gives way and the texts keep every line they show', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 480 });
+  await openIntro(page, 'ar');
+  const slide = visiblePage(page, 'IntroScreen').locator('.intro-slide').first();
+  const boxes = await slide.evaluate((element) =>
+    [...element.children].map((child) => ({
+      picture: child.classList.contains('tv-image'),
+      clipped: child.scrollHeight > child.clientHeight + 1,
+      top: child.getBoundingClientRect().top,
+      bottom: child.getBoundingClientRect().bottom,
+      slideTop: element.getBoundingClientRect().top,
+      slideBottom: element.getBoundingClientRect().bottom,
+    })),
+  );
+  // Nothing is cut off inside its box, and nothing overflows the slide.
+  expect(boxes.filter((box) => !box.picture).map((box) => box.clipped)).toEqual([false, false]);
+  for (const box of boxes) {
+    expect(box.top).toBeGreaterThanOrEqual(box.slideTop - 1);
+    expect(box.bottom).toBeLessThanOrEqual(box.slideBottom + 1);
+  }
+});
+
 test('intro: leaving it unfinished shows it again from page 1', async ({ page }) => {
   await openIntro(page, 'ar');
   await forward(page).click();
