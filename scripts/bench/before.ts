@@ -48,17 +48,21 @@ export async function buildEarlier(
   const sameLock =
     (await readFile(join(dir, 'package-lock.json'), 'utf8')) ===
     (await readFile(join(root, 'package-lock.json'), 'utf8'));
+  // Without the settings npm hands the bench's own run (its prefix among them), which would point the
+  // install elsewhere.
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^npm_/i.test(key)));
   if (sameLock) await symlink(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   else
     execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund', '--prefer-offline'], {
       cwd: dir,
-      stdio: 'ignore',
+      env: clean,
+      stdio: ['ignore', 'ignore', 'inherit'],
     });
   await writeFile(join(dir, 'bench-build.mts'), BUILD_SCRIPT);
   const dist = join(work, `app-${commit.slice(0, 12)}`);
   execFileSync(join(dir, 'node_modules', '.bin', 'tsx'), ['bench-build.mts', dist], {
     cwd: dir,
-    env: { ...process.env, ...env },
+    env: { ...clean, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return { ref, label, dist };
