@@ -48,16 +48,22 @@ export async function buildEarlier(
   const sameLock =
     (await readFile(join(dir, 'package-lock.json'), 'utf8')) ===
     (await readFile(join(root, 'package-lock.json'), 'utf8'));
-  // Without the settings npm hands the bench's own run (its prefix among them), which would point the
-  // install elsewhere.
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^npm_/i.test(key)));
+  // Without the settings npm hands the bench's own run (its prefix among them), and without the production
+  // mode the bench's own build set, in which npm would leave out the build's tools.
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !/^npm_/i.test(key) && key !== 'NODE_ENV'),
+  );
   if (sameLock) await symlink(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   else
-    execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund', '--prefer-offline'], {
-      cwd: dir,
-      env: clean,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    execFileSync(
+      'npm',
+      ['ci', '--include=dev', '--ignore-scripts', '--no-audit', '--no-fund', '--prefer-offline'],
+      {
+        cwd: dir,
+        env: clean,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
   await writeFile(join(dir, 'bench-build.mts'), BUILD_SCRIPT);
   const dist = join(work, `app-${commit.slice(0, 12)}`);
   execFileSync(join(dir, 'node_modules', '.bin', 'tsx'), ['bench-build.mts', dist], {
