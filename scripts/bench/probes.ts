@@ -118,13 +118,14 @@ export function sinceResponse([path, mark]: [string, string]): Promise<number> {
   });
 }
 
-/** Resolves when every finite animation of the document has finished. */
+/** Resolves when every finite animation of the document has finished or been cancelled. */
 export function animationsDone(): Promise<unknown> {
   return Promise.all(
     document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished),
+      // A cancelled animation's promise rejects: a pager's move that a newer one replaces, for one.
+      .map((animation) => animation.finished.catch(() => undefined)),
   );
 }
 
