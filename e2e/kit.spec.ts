@@ -164,6 +164,19 @@ test('the back action does nothing while the waiting overlay is up', async ({ pa
   await expect(topLayer(page).locator('[data-page="KitPage"]')).toBeVisible();
 });
 
+test('a button draws its whole label: the clip that cuts a long one leaves the glyphs of a short one', async ({
+  page,
+}) => {
+  const kit = await openKit(page, 'ar');
+  // "موافق": the tail of its last letter reaches far below a line of the button's font size.
+  const ok = kit.getByRole('button', { name: new RegExp(`^${text('ar', 'ok')}`) });
+  await expect(ok).toBeVisible();
+  const clipped = await ok.screenshot({ animations: 'disabled' });
+  await ok.locator('.tv-btn-label').evaluate((label: HTMLElement) => (label.style.overflow = 'visible'));
+  const whole = await ok.screenshot({ animations: 'disabled' });
+  expect(clipped.equals(whole)).toBe(true);
+});
+
 test.describe('bottom sheet', () => {
   const sheet = (page: Page) => page.locator('[data-layer="sheet"]');
 
