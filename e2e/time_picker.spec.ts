@@ -175,8 +175,9 @@ test.describe('time picker', () => {
       await field.click();
       const p = picker(page, lang);
       await expectShown(p, ['9', '05', periods[1]]);
-      // Its code came with the stop dialog's: opening it fetches nothing.
-      expect(fetched).toEqual([]);
+      // Its code came with the stop dialog's: opening it fetches no picker (the dashboard's idle preparation of
+      // its other pages may be fetching meanwhile).
+      expect(fetched.filter((url) => /picker|datetime/i.test(new URL(url).pathname))).toEqual([]);
       await expect(p.open).toHaveCSS('background-color', 'rgb(255, 255, 255)');
       await expect(p.open).toHaveCSS('color', 'rgb(0, 0, 0)');
       // The time reads hour then minute from the left in both languages; AM/PM follows it in reading order.
