@@ -33,6 +33,8 @@ export const SPLASH_LOGO = 'splash-logo';
 export const GAUGE = '[data-page="HomePage"] .quota-gauge';
 /** The provider's own logo, which the home document names: its weight is the provider's, counted apart. */
 export const PROVIDER_LOGOS = ['/provider-logo.png', '/fallback-logo.png'];
+/** Set by the app when the dashboard, at rest, starts preparing the code of its next pages. */
+export const PREPARE_MARK = 'tavoro:prepare';
 /**
  * Turns of the invoices tab's visits in a session, the language changed between them; each turn visits both
  * lengths twice. One visit's work swings by a fifth on this kind of machine, and one browser's by as much
@@ -202,8 +204,9 @@ export async function longLists(server: AppServer, sim: Scenario, lang: Lang): P
 
 /**
  * A signed-in start from a stored session: the dashboard's first paint after the home response, its gauge in
- * place (from the home response and from the start), the download (the provider's logo apart) and the
- * main-thread time of the whole start, until its network and animations are quiet.
+ * place (from the home response and from the start), the download (the provider's logo and the code the
+ * dashboard prepares at rest apart) and the main-thread time of the whole start, until its network and
+ * animations are quiet.
  */
 export async function signedStart(page: Page, cdp: CDPSession, token: string, lang: Lang): Promise<Figures> {
   const logoBytes = bytesOf(cdp, (url) => PROVIDER_LOGOS.some((suffix) => url.pathname.endsWith(suffix)));
@@ -219,11 +222,16 @@ export async function signedStart(page: Page, cdp: CDPSession, token: string, la
   // Resource Timing sees a logo of another origin as 0 bytes: the protocol's count is the logo's figure, and
   // what Resource Timing counted of it (on the same origin) is taken out of the start's.
   const counted = await page.evaluate(probe.transferOf, PROVIDER_LOGOS);
+  // What the dashboard fetches at rest for its next taps is not the start's: it is printed apart.
+  const prepareAt = await page.evaluate(probe.markTime, PREPARE_MARK);
+  const all = sum(await page.evaluate(probe.transferSizes, null));
+  const start = sum(await page.evaluate(probe.transferSizes, prepareAt));
   return {
     dashboard,
     gaugeFromHome: gaugeAt - homeEnd,
     gaugeFromStart: gaugeAt - SPLASH_WAIT_MS,
-    signedTotal: sum(await page.evaluate(probe.transferSizes, null)) - counted,
+    signedTotal: start - counted,
+    signedPrepared: all - start,
     signedLogo: logoBytes(),
     ...work,
   };

@@ -248,6 +248,11 @@ export function responseEndBefore([path, time]: [string, number]): number {
   return ends.length ? Math.max(...ends) : Number.NaN;
 }
 
+/** The time of the first mark of that name, or null when the page has set none. */
+export function markTime(name: string): number | null {
+  return performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
+}
+
 /** Transfer size of the resources whose path ends with one of suffixes. */
 export function transferOf(suffixes: string[]): number {
   return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

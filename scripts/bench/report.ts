@@ -56,6 +56,7 @@ export const ROWS: { key: string; label: string; unit: (value: number) => string
   { key: 'startDom', label: 'first start: elements', unit: COUNT },
   { key: 'signedTotal', label: "everything, signed-in start (the provider's logo apart)", unit: KB },
   { key: 'signedLogo', label: "the provider's logo, signed-in start", unit: KB },
+  { key: 'signedPrepared', label: 'code the dashboard prepares at rest for its next taps', unit: KB },
   { key: 'signedScript', label: 'signed-in start: main-thread script', unit: MS },
   { key: 'signedStyle', label: 'signed-in start: main-thread style', unit: MS },
   { key: 'signedLayout', label: 'signed-in start: main-thread layout', unit: MS },
@@ -133,7 +134,7 @@ export interface Budget {
 }
 
 /** Rows that break the first start's download down by kind. */
-export const PARTS = ['startJsCss', 'startPictures', 'startFonts', 'signedLogo'];
+export const PARTS = ['startJsCss', 'startPictures', 'startFonts', 'signedLogo', 'signedPrepared'];
 
 /** A start's main-thread time by kind and its elements: printed, judged as the sum against the blank app. */
 export const BY_KIND = /^(start|signed)(Script|Style|Layout|Dom)$/;
