@@ -291,7 +291,7 @@ function TimePickerPanel({
 
   return (
     <div
-      className="tv-time-picker"
+      className="tv-dialog-panel tv-time-picker"
       style={LIGHT_SCHEME}
       role="dialog"
       aria-modal="true"
