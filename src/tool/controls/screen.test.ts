@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLUMN_MAX_WIDTH, columnWidth, ScreenHeight } from './screen';
+import { bringsKeyboard, COLUMN_MAX_WIDTH, columnWidth, ScreenHeight } from './screen';
 
 describe('screen height for fractions of the screen', () => {
   // Each step: window width, window height, whether a text field has the focus, the height used.
@@ -56,5 +56,31 @@ describe('the width the app is laid out in', () => {
     [1280, COLUMN_MAX_WIDTH],
   ])('a window %i wide lays the app out %i wide', (window, column) => {
     expect(columnWidth(window)).toBe(column);
+  });
+});
+
+describe('which focused element brings up the keyboard', () => {
+  const element = (tagName: string, field: Partial<HTMLInputElement> = {}) =>
+    ({
+      tagName,
+      type: 'text',
+      readOnly: false,
+      disabled: false,
+      inputMode: '',
+      ...field,
+    }) as unknown as Element;
+  it.each([
+    ['a text field', element('INPUT'), true],
+    ['a number field', element('INPUT', { type: 'tel' }), true],
+    ['a text area', element('TEXTAREA'), true],
+    ['an editable element', element('DIV', { isContentEditable: true }), true],
+    ['a read-only field that opens a picker', element('INPUT', { readOnly: true }), false],
+    ['a disabled field', element('INPUT', { disabled: true }), false],
+    ['a field that asks for no keyboard', element('INPUT', { inputMode: 'none' }), false],
+    ['a check box', element('INPUT', { type: 'checkbox' }), false],
+    ['a button', element('BUTTON'), false],
+    ['nothing focused', null, false],
+  ])('%s', (_name, focused, expected) => {
+    expect(bringsKeyboard(focused)).toBe(expected);
   });
 });

@@ -24,17 +24,17 @@ export class ScreenHeight {
   }
 }
 
-/** True while an element that brings up the on-screen keyboard has the focus. */
-function typing(): boolean {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement)) return false;
-  if (focused.isContentEditable || focused instanceof HTMLTextAreaElement) return true;
-  return (
-    focused instanceof HTMLInputElement &&
-    !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'].includes(
-      focused.type,
-    )
-  );
+/** Input types that take no typing: focusing them brings up no on-screen keyboard. */
+const NO_KEYBOARD = ['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'];
+
+/** Whether focusing element brings up the on-screen keyboard (a read-only field, such as a picker's, does not). */
+export function bringsKeyboard(element: Element | null): boolean {
+  if (!element) return false;
+  if ((element as HTMLElement).isContentEditable) return true;
+  const field = element as HTMLInputElement;
+  const typed =
+    element.tagName === 'TEXTAREA' || (element.tagName === 'INPUT' && !NO_KEYBOARD.includes(field.type));
+  return typed && !field.readOnly && !field.disabled && field.inputMode !== 'none';
 }
 
 /**
@@ -84,7 +84,7 @@ function read(): ScreenSize {
   if (!stale && current) return current;
   stale = false;
   const windowWidth = window.innerWidth;
-  const height = heights.next(windowWidth, window.innerHeight, typing());
+  const height = heights.next(windowWidth, window.innerHeight, bringsKeyboard(document.activeElement));
   const width = columnWidth(windowWidth);
   if (!current || current.width !== width || current.height !== height) current = { width, height };
   return current;
