@@ -7,10 +7,14 @@ import { buildEnLang } from '../src/provider/lang_en';
 /** Where index.html's splash script takes the names; left as it stands, the app draws the name itself. */
 export const SPLASH_NAMES = '/* splash names */ null';
 
-/** The names as a script literal: no "</script>" or "<!--" can close or hide the script they are put in. */
-export function splashNames(): string {
-  const names = { ar: buildArLang().app, en: buildEnLang().app };
+/** Names as a script literal: no "</script>" or "<!--" in them can close or hide the script they are put in. */
+export function namesLiteral(names: { ar: string; en: string }): string {
   return JSON.stringify(names).replace(/</g, '\\u003c');
+}
+
+/** The catalogue's product name in both languages, as a script literal. */
+export function splashNames(): string {
+  return namesLiteral({ ar: buildArLang().app, en: buildEnLang().app });
 }
 
 export function paintedSplash(): Plugin {
