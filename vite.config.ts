@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cataloguePreload } from './scripts/catalogue-preload';
 import { compilePagesOnLoad } from './scripts/compile-hints';
+import { paintedSplash } from './scripts/painted-splash';
 import { nativeSettingsFile } from './scripts/native-config';
 import {
   caddyPolicySnippet,
@@ -61,8 +62,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       compilePagesOnLoad(),
-      // Before the policy below, which takes the hash of the start-up script this writes into.
+      // Before the policy below, which takes the hashes of the inline scripts these two write into.
       cataloguePreload(),
+      paintedSplash(),
       {
         name: 'content-security-policy',
         apply: 'build',

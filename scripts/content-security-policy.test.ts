@@ -15,9 +15,9 @@ describe('content security policy of the page', () => {
   const policy = contentSecurityPolicy(index);
   const scriptSources = policy.match(/script-src ([^;]+)/)![1]!.split(' ');
 
-  it('runs scripts of our own origin and our own inline start-up script, nothing else', () => {
+  it('runs scripts of our own origin and our own inline scripts (start-up, splash), nothing else', () => {
     const inline = [...index.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => sha256(body!));
-    expect(inline).toHaveLength(1);
+    expect(inline).toHaveLength(2);
     expect(scriptSources).toEqual(["'self'", ...inline]);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");

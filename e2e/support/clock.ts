@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test';
 /**
  * Resolves once the page has itself done a round of the work that handling a reply takes (a key made, a
  * seal, an IndexedDB open, two frames). A check that something did not happen is then judged after the app
- * had its turn, however loaded the machine, instead of after a fixed sleep.
+ * had its turn, however loaded the machine, instead of after a fixed sleep. With the page clock held, frames
+ * do not come: frames false leaves them out.
  */
-export async function pageHadItsTurn(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+export async function pageHadItsTurn(page: Page, { frames = true } = {}): Promise<void> {
+  await page.evaluate(async (withFrames) => {
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
     await crypto.subtle.encrypt({ name: 'AES-GCM', iv: new Uint8Array(12) }, key, new Uint8Array(16));
     await new Promise<void>((done, fail) => {
@@ -18,8 +19,8 @@ export async function pageHadItsTurn(page: Page): Promise<void> {
       };
       opening.onerror = () => fail(opening.error ?? new Error('IndexedDB open failed'));
     });
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
+    if (withFrames) await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, frames);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { JsonObject } from '../dateBase/json';
 import { LoginBase } from '../dateBase/loginBase';
 import { t } from '../provider/lang';
@@ -11,6 +11,7 @@ import { FunTool, useNavContext, type NavContext, type PreparedPage } from '../t
 import { Page } from '../tool/navigator/page';
 import { afterElementPainted } from '../tool/first_frame/paint_mark';
 import { pageByName, preloadPage, preparePage, type PageName } from '../tool/navigator/registry';
+import { paintedSplash, remainingWait, type PaintedSplash } from './painted_splash';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
 
@@ -19,20 +20,28 @@ const SPLASH_MS = 2000;
 /** The logo's Element Timing name: the next page is fetched once the logo is on the screen. */
 const LOGO_TIMING = 'splash-logo';
 
-/** Each letter rises in turn; the whole wave takes this long per letter, once. */
-const WAVE_MS_PER_LETTER = 400;
-
-function WaveText({ text }: { text: string }) {
+/**
+ * The name, each letter rising in turn (splash_page.css). waveStart: where the wave painted by index.html
+ * started on the document's timeline; the letters go on from there rather than start it again.
+ */
+function WaveText({ text, waveStart }: { text: string; waveStart: number | null }) {
   const letters = Array.from(text);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (waveStart === null) return;
+    for (const letter of ref.current?.children ?? []) {
+      for (const animation of letter.getAnimations()) animation.startTime = waveStart;
+    }
+  }, [waveStart]);
   return (
     // dir="auto": the letters are separate boxes, so the name keeps its own reading order in an Arabic page.
-    <div className="splash-name" dir="auto" aria-label={text} role="heading" aria-level={1}>
+    <div ref={ref} className="splash-name" dir="auto" aria-label={text} role="heading" aria-level={1}>
       {letters.map((letter, index) => (
         <span
           key={index}
           className="splash-letter"
           aria-hidden="true"
-          style={{ '--wave-ms': `${WAVE_MS_PER_LETTER}ms`, '--wave-index': index } as CSSProperties}
+          style={{ '--wave-index': index } as CSSProperties}
         >
           {letter}
         </span>
@@ -88,15 +97,18 @@ async function route(ctx: NavContext, plan: StartPlan): Promise<void> {
   }
 }
 
-/** Start-up routing: armed once when the page is first shown; the timer is never cancelled. */
-function useStartRouting(plan: StartPlan): void {
+/**
+ * Start-up routing: armed once, for two seconds from the page's first frame (the splash index.html painted),
+ * or from now when the page drew none before the app ran; the timer is never cancelled.
+ */
+function useStartRouting(plan: StartPlan, shownAt: number | undefined): void {
   const ctx = useNavContext();
   const armed = useRef(false);
   useEffect(() => {
     if (armed.current) return;
     armed.current = true;
-    setTimeout(() => void route(ctx, plan), SPLASH_MS);
-  }, [ctx, plan]);
+    setTimeout(() => void route(ctx, plan), remainingWait(SPLASH_MS, shownAt));
+  }, [ctx, plan, shownAt]);
 }
 
 /** Once the logo is on the screen: the next page's code does not compete with what the splash draws. */
@@ -113,7 +125,8 @@ function useLikelyPageAfterLogo(plan: StartPlan): () => void {
 /** The first page of every start: the logo and the animated product name. */
 export function SplashScreen() {
   const [plan] = useState<StartPlan>(() => ({ routed: false, home: null }));
-  useStartRouting(plan);
+  const [painted] = useState<PaintedSplash>(paintedSplash);
+  useStartRouting(plan, painted.shownAt);
   const logoSettled = useLikelyPageAfterLogo(plan);
   return (
     <Page name="SplashScreen" scroll={false}>
@@ -126,7 +139,7 @@ export function SplashScreen() {
           onSettled={logoSettled}
         />
         <CustomSize heightFactor={0.1} />
-        <WaveText text={t('app')} />
+        <WaveText text={t('app')} waveStart={painted.waveStart} />
       </div>
     </Page>
   );
