@@ -324,6 +324,13 @@ const FIGURES_BASE = 'U+0020-0040,U+00A0,U+00AB,U+00BB,U+00D7,U+2013-2014,U+2018
 const LATIN_MARKED =
   'U+00C0-00D6,U+00D8-00F6,U+00F8-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329';
 
+/**
+ * Letters the marked face keeps without drawing them (outside its range): FreeType's automatic hinter,
+ * which desktop Linux browsers apply, measures the heights of a face's Latin letters on these, and without
+ * them draws the marked letters a shade off the whole face's.
+ */
+const HINTER_LETTERS = 'THEZOCQSLUfijkdbhxzroescpqgjy';
+
 /** The code points of a unicode-range ("U+0020-0040, U+00A0"). */
 export function codePoints(range: string): Set<number> {
   const points = new Set<number>();
@@ -410,6 +417,8 @@ interface CutFace {
   name: string;
   source: string;
   range: string;
+  /** characters kept in the file besides the range's */
+  kept?: string;
 }
 
 /**
@@ -442,7 +451,7 @@ async function fonts(): Promise<void> {
       'latin',
       unicodeRange([...codePoints(face.range)].filter((point) => !marked.has(point))),
     );
-    cut('Cairo', 'latin-marked', LATIN_MARKED);
+    cut('Cairo', 'latin-marked', LATIN_MARKED).kept = HINTER_LETTERS;
     // Arabic pages: the figures' face in 400; in 700 the plain Latin face itself, which the splash's name
     // needs anyway, so a Latin name in bold is drawn from one face, as on English pages.
     if (face.weight === 400) cut('Cairo Figures', 'figures', figuresRange(face.range));
@@ -455,6 +464,7 @@ async function fonts(): Promise<void> {
     execFileSync('pyftsubset', [
       join(fontsource, 'files', face.source),
       `--unicodes=${face.range}`,
+      ...(face.kept ? [`--text=${face.kept}`] : []),
       '--layout-features=*',
       '--flavor=woff2',
       `--output-file=${join(fontDir, face.name)}`,
