@@ -123,7 +123,8 @@ test('the splash page shows the logo, the gap and the name with its wave', async
       cairo:
         document.fonts.check('700 55px "Cairo Figures"', 'Tavoro') &&
         [...document.fonts].some(
-          (face) => face.family.includes('Cairo Figures') && face.weight === '700' && face.status === 'loaded',
+          (face) =>
+            face.family.includes('Cairo Figures') && face.weight === '700' && face.status === 'loaded',
         ),
       order: letters.map((letter) => rect(letter).x),
       timings: letters.map((letter) => {
