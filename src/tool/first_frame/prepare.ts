@@ -55,9 +55,9 @@ function covers(face: FontFace, point: number): boolean {
  * character is asked of the first family of the list with a face for it, as the page draws it: asked of the
  * whole list, the set would fetch every family's face for it (the Latin face for the figures of Arabic pages).
  */
-function loadFaces(screen: FirstScreen): Promise<unknown> {
+async function loadFaces(screen: FirstScreen): Promise<unknown> {
   const set = document.fonts as FontFaceSet | undefined;
-  if (!set) return Promise.resolve();
+  if (!set) return;
   const samples = new Map<Weight, string>();
   const add = (weight: Weight, text: string) => samples.set(weight, (samples.get(weight) ?? FIGURES) + text);
   for (const [weight, , labels] of screen.text) add(weight, labels.map((label) => t(label)).join(''));
