@@ -14,14 +14,28 @@ import { assetFile } from '../src/tool/controls/assets';
 import { buildArLang } from '../src/provider/lang_ar';
 import type { LangKey } from '../src/provider/lang';
 
-/** A letter of each script: the account's own texts can be Arabic in either language. */
-const SAMPLE = 'A1ا';
+/**
+ * The faces the dashboard's first frame draws, by the family that draws each: its texts' script and figures
+ * in both weights, and in bold, the account's own texts' weight, a letter of either script too.
+ */
+const FACES: Record<Lang, [font: string, sample: string][]> = {
+  ar: [
+    ['400 16px "Cairo Figures"', '1'],
+    ['400 16px Cairo', 'ا'],
+    ['700 16px "Cairo Figures"', 'A1'],
+    ['700 16px Cairo', 'ا'],
+  ],
+  en: [
+    ['400 16px Cairo', 'A1'],
+    ['700 16px Cairo', 'A1ا'],
+  ],
+};
 
 /**
  * Records the names marked and what is in when the dashboard marks its first paint, from before the app runs
  * (on the page clock's own performance, which keeps no entries).
  */
-function watchMarks(sample: string): void {
+function watchMarks(faces: [font: string, sample: string][]): void {
   const mark = performance.mark.bind(performance);
   const marks: string[] = [];
   (window as unknown as { marks: string[] }).marks = marks;
@@ -30,7 +44,7 @@ function watchMarks(sample: string): void {
     if (args[0] === 'tavoro:dashboard') {
       const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-section="BottomHome"] img')];
       (window as unknown as { atFirstPaint: unknown }).atFirstPaint = {
-        faces: ['400', '700'].every((weight) => document.fonts.check(`${weight} 16px Cairo`, sample)),
+        faces: faces.every(([font, sample]) => document.fonts.check(font, sample)),
         pictures:
           pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0),
       };
@@ -57,7 +71,7 @@ test.describe('the dashboard prepared while the splash shows', () => {
       await startSignedIn(page, sim, {
         lang,
         account,
-        beforeStart: () => page.addInitScript(watchMarks, SAMPLE),
+        beforeStart: () => page.addInitScript(watchMarks, FACES[lang]),
         whileSplash: async () => {
           // The splash's wait is held; its first frames are let through (the preparation starts once the logo
           // is painted), and the preparation arrives on its own time.
@@ -70,8 +84,14 @@ test.describe('the dashboard prepared while the splash shows', () => {
               ),
             )
             .toBe(true);
+          const bold = FACES[lang].filter(([font]) => font.startsWith('700'));
           await expect
-            .poll(() => page.evaluate((sample) => document.fonts.check('700 16px Cairo', sample), SAMPLE))
+            .poll(() =>
+              page.evaluate(
+                (faces) => faces.every(([font, sample]) => document.fonts.check(font, sample)),
+                bold,
+              ),
+            )
             .toBe(true);
           // Its kit pieces were drawn once in a root of their own, which left nothing in the page.
           await expect
@@ -140,7 +160,7 @@ test.describe('the home page drawn ahead under the splash', () => {
     const prepared = page.locator('.tv-layer-prepared');
     await startSignedIn(page, sim, {
       beforeStart: async () => {
-        await page.addInitScript(watchMarks, SAMPLE);
+        await page.addInitScript(watchMarks, FACES.ar);
         await stubNotifications(page, 'default');
       },
       whileSplash: async () => {

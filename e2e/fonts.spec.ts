@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { dialog, visiblePage } from './support/stack';
+import { startSignedIn } from './support/signed-in';
 import { seedStorage } from './support/storage';
 import { type Lang, text } from './support/texts';
 
@@ -36,9 +37,9 @@ for (const [lang, faces, budget] of [
       'cairo-figures-400-normal.woff2',
       'cairo-latin-700-normal.woff2',
     ],
-    46,
+    40,
   ],
-  ['en', ['cairo-latin-400-normal.woff2', 'cairo-latin-700-normal.woff2'], 31],
+  ['en', ['cairo-latin-400-normal.woff2', 'cairo-latin-700-normal.woff2'], 22],
 ] as const) {
   test(`a first start to login in ${lang} fetches only the faces it draws, each once, at most ${budget} KB`, async ({
     page,
@@ -50,6 +51,32 @@ for (const [lang, faces, budget] of [
     const total = fonts.reduce((sum, font) => sum + font.bytes, 0);
     test.info().annotations.push({ type: 'font bytes', description: `${total} ${JSON.stringify(fonts)}` });
     expect(total).toBeLessThanOrEqual(budget * 1024);
+  });
+}
+
+for (const [lang, faces] of [
+  // The amounts' units in 400 come from the figures face; the Latin names in 700 from the Latin face.
+  [
+    'ar',
+    [
+      'cairo-arabic-400-normal.woff2',
+      'cairo-arabic-700-normal.woff2',
+      'cairo-figures-400-normal.woff2',
+      'cairo-latin-700-normal.woff2',
+    ],
+  ],
+  // The account's Arabic name is drawn in 700 alone.
+  ['en', ['cairo-arabic-700-normal.woff2', 'cairo-latin-400-normal.woff2', 'cairo-latin-700-normal.woff2']],
+] as const) {
+  test(`the signed-in dashboard in ${lang} fetches only the faces it draws, each once`, async ({
+    page,
+    sim,
+  }) => {
+    const fonts = recordFonts(page);
+    await startSignedIn(page, sim, { lang });
+    await expect(visiblePage(page, 'HomePage')).toContainText('Tavoro Net');
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.map((font) => font.name).sort()).toEqual(faces);
   });
 }
 

@@ -119,7 +119,13 @@ test('the splash page shows the logo, the gap and the name with its wave', async
       fontWeight: style.fontWeight,
       fontFamily: style.fontFamily,
       color: style.color,
-      cairo: document.fonts.check('700 55px Cairo', 'Tavoro'),
+      // An Arabic page draws the name from its bold figures face, a face of the Latin file of Cairo.
+      cairo:
+        document.fonts.check('700 55px "Cairo Figures"', 'Tavoro') &&
+        [...document.fonts].some(
+          (face) =>
+            face.family.includes('Cairo Figures') && face.weight === '700' && face.status === 'loaded',
+        ),
       order: letters.map((letter) => rect(letter).x),
       timings: letters.map((letter) => {
         const animation = getComputedStyle(letter);

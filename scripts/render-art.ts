@@ -20,6 +20,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { VOLUME_UNITS } from '../src/dateBase/volume';
+import { buildArLang } from '../src/provider/lang_ar';
 import { ASSET_DENSITY, VECTOR_PICTURES } from '../src/tool/controls/assets';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -308,11 +310,70 @@ function contactSheet(outputs: string[], file: string): void {
 }
 
 /**
- * What Arabic text takes from the Latin range: the space, the digits and the common punctuation. The Latin
- * face holds them, so every Arabic screen would fetch it whole (15 KB a weight) for them; the 400 weight gets
- * a face of these alone instead. The 700 one keeps the whole Latin face, which the splash's name needs anyway.
+ * What Arabic pages take from the Latin range besides their own texts: the space, the digits and the common
+ * punctuation. The Latin face holds them, so every Arabic screen would fetch it whole (11 KB a weight) for
+ * them; the 400 weight gets a face of these alone instead (700 takes the Latin face, which the splash's name
+ * needs anyway).
  */
-const FIGURES_RANGE = 'U+0020-0040,U+00A0,U+00AB,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2022,U+2026';
+const FIGURES_BASE = 'U+0020-0040,U+00A0,U+00AB,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2022,U+2026';
+
+/**
+ * The letters with marks of fontsource's Latin face, cut into a face of their own: plain Latin text (every
+ * text of the English catalogue, most names) then fetches a face a quarter smaller.
+ */
+const LATIN_MARKED =
+  'U+00C0-00D6,U+00D8-00F6,U+00F8-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329';
+
+/**
+ * Letters the marked face keeps without drawing them (outside its range): FreeType's automatic hinter,
+ * which desktop Linux browsers apply, measures the heights of a face's Latin letters on these, and without
+ * them draws the marked letters a shade off the whole face's.
+ */
+const HINTER_LETTERS = 'THEZOCQSLUfijkdbhxzroescpqgjy';
+
+/** The code points of a unicode-range ("U+0020-0040, U+00A0"). */
+export function codePoints(range: string): Set<number> {
+  const points = new Set<number>();
+  for (const part of range.split(',').map((part) => part.trim())) {
+    const bounds = /^U\+([0-9A-F]{1,6})(?:-([0-9A-F]{1,6}))?$/i.exec(part);
+    if (!bounds) throw new Error(`unicode-range: cannot read "${part}"`);
+    const low = parseInt(bounds[1]!, 16);
+    const high = parseInt(bounds[2] ?? bounds[1]!, 16);
+    for (let point = low; point <= high; point += 1) points.add(point);
+  }
+  return points;
+}
+
+/** The shortest unicode-range of a set of code points. */
+export function unicodeRange(points: Iterable<number>): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
+  const parts: string[] = [];
+  for (let at = 0; at < sorted.length;) {
+    let end = at;
+    while (end + 1 < sorted.length && sorted[end + 1] === sorted[end]! + 1) end += 1;
+    parts.push(at === end ? `U+${hex(sorted[at]!)}` : `U+${hex(sorted[at]!)}-${hex(sorted[end]!)}`);
+    at = end + 1;
+  }
+  return parts.join(',');
+}
+
+/**
+ * The figures' characters: the base set, every character of the Arabic catalogue that the Latin face would
+ * otherwise give (the app's name, "QR"), and the letters of the volume units the service writes in
+ * amounts ("110 GB"), so no Arabic screen fetches the whole Latin face for its own texts or its amounts.
+ */
+export function figuresRange(latinRange: string): string {
+  const latin = codePoints(latinRange);
+  const points = codePoints(FIGURES_BASE);
+  const texts = [...Object.values(buildArLang()), ...Object.keys(VOLUME_UNITS)];
+  for (const text of texts)
+    for (const character of text) {
+      const point = character.codePointAt(0)!;
+      if (latin.has(point) && !/\p{Cc}/u.test(character)) points.add(point);
+    }
+  return unicodeRange(points);
+}
 
 interface FontsourceFace {
   subset: string;
@@ -330,7 +391,7 @@ function fontsourceFaces(weight: number): FontsourceFace[] {
       const range = /unicode-range:\s*([^;]+);/.exec(body!)?.[1];
       if (!file || !range)
         throw new Error(`@fontsource/cairo ${weight}.css: a face without a woff2 file or a range`);
-      return { subset: subset!, weight, file, range: range.trim() };
+      return { subset: subset!, weight, file, range: range.replace(/\s+/g, '') };
     },
   );
 }
@@ -348,38 +409,85 @@ function fontFace(family: string, weight: number, url: string, range: string): s
   ].join('\n');
 }
 
+/** A face of ours: its characters cut from a fontsource file with every layout feature (kerning, joining). */
+interface CutFace {
+  family: string;
+  weight: number;
+  /** file name in src/fonts/ */
+  name: string;
+  source: string;
+  range: string;
+  /** characters kept in the file besides the range's */
+  kept?: string;
+}
+
 /**
- * The family's faces (src/fonts/cairo.css), woff2 alone since every supported web view reads it, and the
- * figures face cut from the Latin 400 face with fontTools' pyftsubset (Debian: apt-get install fonttools).
+ * The family's faces (src/fonts/cairo.css), woff2 alone since every supported web view reads it, each cut
+ * with fontTools' pyftsubset (Debian: apt-get install fonttools) from fontsource's face of its script: with
+ * the same glyphs, outlines and features, less the glyph names and such no browser reads.
  */
 async function fonts(): Promise<void> {
-  const figures = 'cairo-figures-400-normal.woff2';
   mkdirSync(fontDir, { recursive: true });
-  execFileSync('pyftsubset', [
-    join(fontsource, 'files', 'cairo-latin-400-normal.woff2'),
-    `--unicodes=${FIGURES_RANGE}`,
-    '--layout-features=*',
-    '--flavor=woff2',
-    `--output-file=${join(fontDir, figures)}`,
-  ]);
-  console.log(
-    `${`src/fonts/${figures}`.padEnd(22)} ${(statSync(join(fontDir, figures)).size / 1024).toFixed(1).padStart(7)} KB`,
-  );
-  const packaged = (file: string) => `../../node_modules/@fontsource/cairo/files/${file}`;
-  const faces = [400, 700].flatMap(fontsourceFaces);
-  const latin700 = faces.find((face) => face.subset === 'latin' && face.weight === 700);
-  if (!latin700) throw new Error('@fontsource/cairo: no Latin 700 face');
+  const faces: CutFace[] = [];
+  for (const face of [400, 700].flatMap(fontsourceFaces)) {
+    const cut = (family: string, subset: string, range: string): CutFace => {
+      const cutFace = {
+        family,
+        weight: face.weight,
+        name: `cairo-${subset}-${face.weight}-normal.woff2`,
+        source: face.file,
+        range,
+      };
+      faces.push(cutFace);
+      return cutFace;
+    };
+    if (face.subset !== 'latin') {
+      cut('Cairo', face.subset, face.range);
+      continue;
+    }
+    const marked = codePoints(LATIN_MARKED);
+    const plain = cut(
+      'Cairo',
+      'latin',
+      unicodeRange([...codePoints(face.range)].filter((point) => !marked.has(point))),
+    );
+    cut('Cairo', 'latin-marked', LATIN_MARKED).kept = HINTER_LETTERS;
+    // Arabic pages: the figures' face in 400; in 700 the plain Latin face itself, which the splash's name
+    // needs anyway, so a Latin name in bold is drawn from one face, as on English pages.
+    if (face.weight === 400) cut('Cairo Figures', 'figures', figuresRange(face.range));
+    else faces.push({ ...plain, family: 'Cairo Figures' });
+  }
+  const written = new Set<string>();
+  for (const face of faces) {
+    if (written.has(face.name)) continue;
+    written.add(face.name);
+    execFileSync('pyftsubset', [
+      join(fontsource, 'files', face.source),
+      `--unicodes=${face.range}`,
+      ...(face.kept ? [`--text=${face.kept}`] : []),
+      '--layout-features=*',
+      '--flavor=woff2',
+      `--output-file=${join(fontDir, face.name)}`,
+    ]);
+    console.log(
+      `${`src/fonts/${face.name}`.padEnd(40)} ${(statSync(join(fontDir, face.name)).size / 1024).toFixed(1).padStart(7)} KB`,
+    );
+  }
+  const byFamily = (family: string) =>
+    faces
+      .filter((face) => face.family === family)
+      // A file of its own even under the build's inlining size: inlined, every page would carry it.
+      .map((face) => fontFace(family, face.weight, `./${face.name}?no-inline`, face.range));
   const sheet = [
     '/* Written by `npm run art` from @fontsource/cairo: do not edit. */',
     '',
     '/* Cairo: each script its own face, fetched when a text first needs it. */',
-    ...faces.map((face) => fontFace('Cairo', face.weight, packaged(face.file), face.range)),
+    ...byFamily('Cairo'),
     '',
-    '/* Cairo Figures: put before Cairo on Arabic pages (theme.css), it gives their spaces, digits and',
-    '   punctuation without the whole Latin face; whatever else they meet still comes from Cairo. */',
-    // A file of its own even under the build's inlining size: inlined, every page would carry it.
-    fontFace('Cairo Figures', 400, `./${figures}?no-inline`, FIGURES_RANGE),
-    fontFace('Cairo Figures', 700, packaged(latin700.file), FIGURES_RANGE),
+    '/* Cairo Figures: put before Cairo on Arabic pages (theme.css), it gives their spaces, digits, punctuation',
+    '   and the Latin letters of their own texts without the whole Latin face; whatever else they meet still',
+    '   comes from Cairo. */',
+    ...byFamily('Cairo Figures'),
     '',
   ].join('\n');
   const file = join(fontDir, 'cairo.css');

@@ -24,6 +24,8 @@ export const DASHBOARD_FIRST_SCREEN: FirstScreen = {
     [700, 20, []],
     [700, 22, []],
   ],
+  // The provider's name, the account's name and its plan.
+  accountText: [700],
   pictures: ACTION_PICTURES,
   icons: [
     'notifications_active',

@@ -245,11 +245,10 @@ function dashboardRehearsal(pass: RehearsalPass) {
 
 /**
  * While the splash shows: the faces, text sizes, catalogue texts, pictures, icons and ink the dashboard's first
- * frame draws, then a rehearsal of its kit pieces. The Arabic faces in English too: the account's own texts
- * (names, plans) are written by the provider.
+ * frame draws, then a rehearsal of its kit pieces.
  */
 export async function prepareHomePage(): Promise<void> {
   const screen = DASHBOARD_FIRST_SCREEN;
-  await prepareScreen({ ...screen, pictures: screen.pictures.map(assetUrl) }, true);
+  await prepareScreen({ ...screen, pictures: screen.pictures.map(assetUrl) });
   rehearse('tavoro:dashboard-rehearsed', dashboardRehearsal);
 }

@@ -11,8 +11,8 @@ import { defineRipple } from '../controls/ionic';
 function family(): string {
   return getComputedStyle(document.documentElement).fontFamily || 'Cairo';
 }
-/** A letter of each script: a load by sample fetches only the faces that cover it. */
-const LATIN = 'A1';
+/** A letter of each script, for the account's texts: a load by sample fetches only the faces that cover it. */
+const LATIN = 'A';
 const ARABIC = 'ا';
 /** What amounts, dates and shares are written with. */
 const FIGURES = '0123456789 .,:%-/+';
@@ -31,15 +31,55 @@ export interface FirstScreen {
   text: readonly TextStyle[];
   /** Addresses of the pictures it shows. */
   pictures: readonly string[];
+  /**
+   * The weights it draws the account's own texts in (names, plans): the provider writes them in either
+   * script, so both scripts' faces of these weights are fetched; the others only as its own texts need.
+   */
+  accountText: readonly Weight[];
   /** The icons it draws. */
   icons: readonly IconName[];
   /** It draws buttons with the material ink. */
   ink: boolean;
 }
 
-function loadFaces(weights: readonly Weight[], sample: string): Promise<unknown> {
-  if (!document.fonts) return Promise.resolve();
-  return Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px ${family()}`, sample)));
+/** Whether a face's unicode-range ("U+20-40, U+A0") holds a code point. */
+function covers(face: FontFace, point: number): boolean {
+  return face.unicodeRange.split(',').some((part) => {
+    const [low, high] = part.trim().replace(/^U\+/i, '').split('-');
+    return point >= parseInt(low!, 16) && point <= parseInt(high ?? low!, 16);
+  });
+}
+
+/**
+ * Each weight's faces the screen draws: those of its texts and figures, and of the account's texts. Each
+ * character is asked of the first family of the list with a face for it, as the page draws it: asked of the
+ * whole list, the set would fetch every family's face for it (the Latin face for the figures of Arabic pages).
+ */
+async function loadFaces(screen: FirstScreen): Promise<unknown> {
+  const set = document.fonts as FontFaceSet | undefined;
+  if (!set) return;
+  const samples = new Map<Weight, string>();
+  const add = (weight: Weight, text: string) => samples.set(weight, (samples.get(weight) ?? FIGURES) + text);
+  for (const [weight, , labels] of screen.text) add(weight, labels.map((label) => t(label)).join(''));
+  for (const weight of screen.accountText) add(weight, LATIN + ARABIC);
+  const unquoted = (name: string) => name.trim().replace(/^["']|["']$/g, '');
+  const families = family().split(',').map(unquoted);
+  const faces = [...set].map((face) => ({ face, family: unquoted(face.family) }));
+  const loads: Promise<unknown>[] = [];
+  for (const [weight, sample] of samples) {
+    const byFamily = new Map<string, string>();
+    for (const character of new Set(sample)) {
+      const point = character.codePointAt(0)!;
+      const drawnIn = families.find((name) =>
+        faces.some(
+          ({ face, family }) => family === name && face.weight === String(weight) && covers(face, point),
+        ),
+      );
+      if (drawnIn) byFamily.set(drawnIn, (byFamily.get(drawnIn) ?? '') + character);
+    }
+    for (const [name, characters] of byFamily) loads.push(set.load(`${weight} 16px "${name}"`, characters));
+  }
+  return Promise.all(loads);
 }
 
 /** Lets the screen showing meanwhile take its frame: a message rather than a timer, as nested timers are spaced out. */
@@ -88,13 +128,11 @@ function loadPicture(address: string): Promise<unknown> {
 }
 
 /** Settles, never rejects, once everything is in; a part that fails is fetched again when drawn. */
-export async function prepareScreen(screen: FirstScreen, arabic: boolean): Promise<void> {
+export async function prepareScreen(screen: FirstScreen): Promise<void> {
   if (typeof document === 'undefined') return;
-  const sample = arabic ? LATIN + ARABIC : LATIN;
-  const weights = [...new Set(screen.text.map(([weight]) => weight))];
   prepareIcons(screen.icons);
   await Promise.all([
-    loadFaces(weights, sample).catch(() => undefined),
+    loadFaces(screen).catch(() => undefined),
     ...screen.pictures.map(loadPicture),
     screen.ink ? defineRipple().catch(() => undefined) : undefined,
   ]);
