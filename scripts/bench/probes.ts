@@ -102,19 +102,18 @@ export function painted(): Promise<void> {
 /** Milliseconds from the end of the last response of path before the mark to the mark. */
 export function sinceResponse([path, mark]: [string, string]): Promise<number> {
   return new Promise((resolve) => {
-    const check = () => {
-      const marked = performance.getEntriesByName(mark, 'mark')[0];
-      if (!marked) {
-        setTimeout(check, 20);
-        return;
-      }
+    // Told when the mark is set (or at once if it is): no polling of the probe's in the start it measures.
+    const observer = new PerformanceObserver((list) => {
+      const marked = list.getEntriesByName(mark, 'mark')[0];
+      if (!marked) return;
+      observer.disconnect();
       const responses = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (entry) => new URL(entry.name).pathname.endsWith(path) && entry.responseEnd <= marked.startTime,
       );
       const last = responses[responses.length - 1];
       resolve(last ? marked.startTime - last.responseEnd : Number.NaN);
-    };
-    check();
+    });
+    observer.observe({ type: 'mark', buffered: true });
   });
 }
 
@@ -226,14 +225,24 @@ export function inPlace(selector: string): Promise<number> {
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(null);
     };
-    // Frames are watched only once the element exists: no work of the probe's under the splash.
+    // Frames are watched only once the element is on a shown layer: the dashboard is drawn ahead under the
+    // splash, and a probe's frame loop there would add its work to the start it measures.
+    const shown = () => {
+      const element = document.querySelector(selector);
+      return !!element && !element.closest('.tv-layer-prepared');
+    };
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
+      if (!shown()) return;
       observer.disconnect();
       requestAnimationFrame(frame);
     });
-    observer.observe(document.documentElement, { subtree: true, childList: true });
-    if (document.querySelector(selector)) {
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    if (shown()) {
       observer.disconnect();
       requestAnimationFrame(frame);
     }
