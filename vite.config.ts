@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { cataloguePreload } from './scripts/catalogue-preload';
 import { compilePagesOnLoad } from './scripts/compile-hints';
 import { nativeSettingsFile } from './scripts/native-config';
+import { pageCode } from './scripts/page-code';
 import {
   caddyPolicySnippet,
   SERVER_POLICY_FILE,
@@ -61,6 +62,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       compilePagesOnLoad(),
+      // The dashboard prepares the pages it leads to: what it has loaded itself is in by then.
+      pageCode({ preparedFrom: 'src/home/home_page.tsx' }),
       // Before the policy below, which takes the hash of the start-up script this writes into.
       cataloguePreload(),
       {
