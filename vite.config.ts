@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cataloguePreload } from './scripts/catalogue-preload';
+import { chunkGroup, type Roots } from './scripts/chunk-groups';
 import { compilePagesOnLoad } from './scripts/compile-hints';
 import { nativeSettingsFile } from './scripts/native-config';
 import { pageCode } from './scripts/page-code';
@@ -18,6 +19,12 @@ const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
 
 const WEBVIEW_TARGET = ['chrome89', 'safari15'];
 
+/** Who loads a shared module, for its chunk (scripts/chunk-groups.ts). */
+const CHUNK_ROOTS: Roots = {
+  firstStart: [/\/src\/start_page\/(intro_page|login_page)\.tsx$/],
+  dashboard: /\/src\/home\/home_page\.tsx$/,
+  ledTo: /\/src\/(home|info_pages)\//,
+};
 /** The platform side a build holds; the shells' copy (`cap sync`) needs `native`. */
 export function builtPlatform(setting: string | undefined): 'web' | 'native' {
   const side = setting?.trim() || 'web';
@@ -101,6 +108,14 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              { name: (id, ctx) => chunkGroup(id, ctx, CHUNK_ROOTS), debugName: 'shared' },
+            ],
+          },
+        },
         treeshake: {
           // Ionic's packages do not declare themselves free of side effects, which would bundle every one of
           // its components; the ones the app uses are imported explicitly, so the rest can go.
