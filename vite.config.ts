@@ -113,6 +113,14 @@ export default defineConfig(({ command, mode }) => {
             groups: [
               { name: 'index', tags: ['$initial'], priority: 1 },
               { name: (id, ctx) => chunkGroup(id, ctx, CHUNK_ROOTS), debugName: 'shared' },
+              // What ion-app fetches in its first idle moment at every start in a browser (the tap-click and
+              // focus helpers), in one chunk rather than five. Its conditional ones (status tap, input shims)
+              // stay apart. The names are the toolkit's own files: after an upgrade that renames them, nothing
+              // is grouped, which costs requests only.
+              {
+                name: 'ionic_app',
+                test: /@ionic[\\/]core[\\/]components[\\/]p-(DNT7yQ4z|D7-vHX0A|BmVRXR1y)\.js$/,
+              },
             ],
           },
         },
