@@ -3,9 +3,11 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cataloguePreload } from './scripts/catalogue-preload';
+import { chunkGroup, type Roots } from './scripts/chunk-groups';
 import { compilePagesOnLoad } from './scripts/compile-hints';
 import { paintedSplash } from './scripts/painted-splash';
 import { nativeSettingsFile } from './scripts/native-config';
+import { pageCode } from './scripts/page-code';
 import {
   caddyPolicySnippet,
   SERVER_POLICY_FILE,
@@ -18,6 +20,12 @@ const SIMULATOR = process.env.TAVORO_SIMULATOR_URL ?? 'http://127.0.0.1:8787';
 
 const WEBVIEW_TARGET = ['chrome89', 'safari15'];
 
+/** Who loads a shared module, for its chunk (scripts/chunk-groups.ts). */
+const CHUNK_ROOTS: Roots = {
+  firstStart: [/\/src\/start_page\/(intro_page|login_page)\.tsx$/],
+  dashboard: /\/src\/home\/home_page\.tsx$/,
+  ledTo: /\/src\/(home|info_pages)\//,
+};
 /** The platform side a build holds; the shells' copy (`cap sync`) needs `native`. */
 export function builtPlatform(setting: string | undefined): 'web' | 'native' {
   const side = setting?.trim() || 'web';
@@ -62,6 +70,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       compilePagesOnLoad(),
+      // The dashboard prepares the pages it leads to: what it has loaded itself is in by then.
+      pageCode({ preparedFrom: 'src/home/home_page.tsx' }),
       // Before the policy below, which takes the hashes of the inline scripts these two write into.
       cataloguePreload(),
       paintedSplash(),
@@ -100,6 +110,22 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              { name: (id, ctx) => chunkGroup(id, ctx, CHUNK_ROOTS), debugName: 'shared' },
+              // What ion-app fetches in its first idle moment at every start in a browser (the tap-click and
+              // focus helpers), in one chunk rather than five. Its conditional ones (status tap, input shims)
+              // stay apart. The names are the toolkit's own files: after an upgrade that renames them, nothing
+              // is grouped, which costs requests only.
+              {
+                name: 'ionic_app',
+                test: /@ionic[\\/]core[\\/]components[\\/]p-(DNT7yQ4z|D7-vHX0A|BmVRXR1y)\.js$/,
+              },
+            ],
+          },
+        },
         treeshake: {
           // Ionic's packages do not declare themselves free of side effects, which would bundle every one of
           // its components; the ones the app uses are imported explicitly, so the rest can go.

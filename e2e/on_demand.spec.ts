@@ -149,7 +149,9 @@ test('once the dashboard is painted and idle, its tabs and pages come ahead: a t
   await lastPrepared;
   await expect.poll(() => order).toContain('tavoro:dashboard');
   expect(order.indexOf('tavoro:dashboard')).toBeGreaterThanOrEqual(0);
-  expect(order.indexOf('prepared')).toBeGreaterThan(order.indexOf('tavoro:dashboard'));
+  // The preparation is marked as it begins, after the dashboard's first frame and before its first request.
+  expect(order.indexOf('tavoro:prepare')).toBeGreaterThan(order.indexOf('tavoro:dashboard'));
+  expect(order.indexOf('prepared')).toBeGreaterThan(order.indexOf('tavoro:prepare'));
 
   // No chunk can come now: what is shown was in already.
   await page.route(/\/assets\/.+\.js$/, (route) => route.abort('failed'));
@@ -172,3 +174,61 @@ test('once the dashboard is painted and idle, its tabs and pages come ahead: a t
   await expect(visiblePage(page, 'PutCartCharge')).toBeVisible();
   await expect(page.locator('[data-page="WaitingPage"]')).toHaveCount(0);
 });
+
+// Each case: what opens it, the chunk it comes in, and what shows it.
+const PREPARED = [
+  { label: 'nav2', chunk: 'Message_page', shown: '[data-page="MessagePage"]', tab: true },
+  { label: 'home2', chunk: 'put_cart_charge', shown: '[data-page="PutCartCharge"]', tab: false },
+] as const;
+
+for (const { label, chunk, shown, tab } of PREPARED) {
+  test(`preparing ${chunk} runs none of its code; the tap runs it, with no request and no waiting state`, async ({
+    page,
+    sim,
+  }) => {
+    // The chunk as served, with a line at its end that tells when the module has run.
+    await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+      const served = await route.fetch();
+      await route.fulfill({
+        response: served,
+        body: `${await served.text()}\n;(window.e2eRan ??= []).push(${JSON.stringify(chunk)});`,
+      });
+    });
+    const lastPrepared = page.waitForResponse(/\/assets\/use-[\w-]+\.js$/);
+    await startSignedIn(page, sim, { lang: 'en' });
+    await lastPrepared;
+    const ran = () => page.evaluate(() => (window as unknown as { e2eRan?: string[] }).e2eRan ?? []);
+    // Fetched, not run.
+    expect(await ran()).toEqual([]);
+
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/')) requests.push(request.url());
+    });
+    // Any waiting state drawn from now on is kept here.
+    await page.evaluate(() => {
+      const store = window as unknown as { e2eWaiting: number };
+      store.e2eWaiting = 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (
+              node instanceof Element &&
+              node.matches('[data-page="WaitingPage"], .tv-waiting-content, :has(.tv-waiting-content)')
+            )
+              store.e2eWaiting += 1;
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await (
+      tab
+        ? home(page).getByRole('tab', { name: text('en', label) })
+        : home(page).getByRole('button', { name: text('en', label) })
+    ).click();
+    await expect(page.locator('[data-layer="page"]').last().locator(shown)).toBeVisible();
+    expect(await ran()).toEqual([chunk]);
+    expect(requests).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { e2eWaiting: number }).e2eWaiting)).toBe(0);
+  });
+}

@@ -15,6 +15,8 @@ export async function openDialog<N extends DialogName>(
 ): Promise<Awaited<ReturnType<Dialogs[N]>> | undefined> {
   const entry = dialogEntry(name);
   let open = entry.loaded();
+  // Code fetched ahead runs within a task or two: no overlay for that.
+  if (!open && entry.fetched?.()) open = await entry.load().catch(() => null);
   if (!open) {
     const waiting = CustomWaiting.waiting(ctx);
     let limit: ReturnType<typeof setTimeout> | undefined;

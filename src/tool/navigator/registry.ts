@@ -100,6 +100,10 @@ interface DialogEntry<N extends DialogName> {
   loaded: () => Dialogs[N] | null;
   /** Fetches its code; rejects when it cannot be fetched (a later call tries again). */
   load: () => Promise<Dialogs[N]>;
+  /** Fetches its code without running it, ahead of its use; never rejects. */
+  prepare?: () => Promise<unknown>;
+  /** Its code is in but has not run: load settles at once, without a download. */
+  fetched?: () => boolean;
 }
 
 const dialogs = new Map<DialogName, DialogEntry<DialogName>>();
@@ -115,9 +119,16 @@ export function dialogEntry<N extends DialogName>(name: N): DialogEntry<N> {
   return found as DialogEntry<N>;
 }
 
+function prepareDialog(dialog: DialogEntry<DialogName>): Promise<unknown> {
+  return (dialog.prepare ?? dialog.load)().catch(() => undefined);
+}
+
 function isDialog(name: PageName | DialogName): name is DialogName {
   return dialogs.has(name as DialogName);
 }
+
+/** Marked when the idle preparation of the pages a screen leads to begins. */
+export const PREPARE_MARK = 'tavoro:prepare';
 
 /** How long an idle moment is waited for before the next page is prepared all the same. */
 const IDLE_WAIT_MS = 2000;
@@ -144,12 +155,10 @@ export function prepareWhenIdle(names: readonly (PageName | DialogName)[]): () =
     if (cancelled || index >= names.length) return;
     cancelWait = whenIdle(() => {
       if (cancelled) return;
+      // What is fetched from here on is the preparation's, not the screen's own.
+      if (index === 0) performance.mark(PREPARE_MARK);
       const name = names[index]!;
-      const prepared = isDialog(name)
-        ? dialogEntry(name)
-            .load()
-            .catch(() => undefined)
-        : preparePage(name);
+      const prepared = isDialog(name) ? prepareDialog(dialogEntry(name)) : preparePage(name);
       void prepared.then(() => next(index + 1));
     });
   };
