@@ -7,9 +7,10 @@ import { afterPaint } from '../first_frame/paint_mark';
  */
 export const STEP = 12;
 /**
- * The first frame holds only the cards the screen shows, added this many at a time until the end is below
- * it; the rest of the first step follows once that frame is painted. A card of the long pages is 75 to 320 px
- * tall and the screen shows two to seven: building all twelve before the first frame doubled its wait.
+ * Rows of the first render. The first frame holds only the cards the screen shows (more are added before it
+ * is painted when these end above the screen's bottom); the rest of the first step follows once it is
+ * painted. A card of the long pages is 75 to 320 px tall and a screen shows two to seven of them: building
+ * all twelve before the first frame made the tall ones' first card wait about half as long again.
  */
 const FILL = 3;
 /** How far below the screen the end may be when more are drawn, so scrolling never meets a gap. */
@@ -54,11 +55,17 @@ export function WindowedList<T>({ items, render }: { items: readonly T[]; render
 
   useLayoutEffect(() => {
     const sentinel = end.current;
-    if (!filling || !sentinel) return;
+    const list = sentinel?.parentElement;
+    if (!filling || !sentinel || !list) return;
     const box = scroller(sentinel)?.getBoundingClientRect();
     const bottom = Math.min(box?.bottom ?? innerHeight, innerHeight);
-    // Set in a layout effect, the next rows are drawn before this frame is painted.
-    if (sentinel.getBoundingClientRect().top < bottom) setShown((count) => Math.min(count + FILL, STEP));
+    const top = list.getBoundingClientRect().top;
+    const reached = sentinel.getBoundingClientRect().top;
+    if (reached >= bottom || reached <= top) return;
+    // As many rows again as the drawn ones' height says the rest of the screen takes; set in a layout
+    // effect, they are drawn before this frame is painted.
+    const missing = Math.ceil(((bottom - reached) * shown) / (reached - top));
+    setShown((count) => Math.min(count + Math.max(missing, 1), STEP));
   }, [filling, shown]);
 
   useEffect(() => {
