@@ -7,6 +7,7 @@ import { visiblePage } from './support/stack';
 import { type Lang, text } from './support/texts';
 import { startSignedIn } from './support/signed-in';
 import { nextHomeDocument, settled } from './support/tabs';
+import { STEP } from '../src/tool/controls/windowed_list';
 
 const COUNT = 5000;
 /** Cards built for a first look: a few screens' worth, nowhere near the whole list. */
@@ -31,6 +32,55 @@ function scrollToEnd(card: Locator): Promise<void> {
       }
     }
     throw new Error('no scrolling box around the cards');
+  });
+}
+
+/**
+ * Resolves, from inside the page, with what the frame that first paints a card of selector holds: the cards
+ * built, and whether they reach below the visible part of their scrolling box (or the screen's bottom).
+ */
+function firstFrame(selector: string): Promise<{ cards: number; filled: boolean }> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      // Runs before that frame's paint, after every render its commit led to.
+      requestAnimationFrame(() => {
+        const cards = [...document.querySelectorAll(selector)];
+        let box = cards[0]!.parentElement;
+        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        const bottom = Math.min(box?.getBoundingClientRect().bottom ?? innerHeight, innerHeight);
+        resolve({ cards: cards.length, filled: cards.at(-1)!.getBoundingClientRect().bottom >= bottom });
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+// Tall cards in the page's own box, in its body and on a tab; short ones, many to a screen.
+for (const [name, lang, width] of [
+  ['change of plan', 'ar', 360],
+  ['usage of one day', 'en', 414],
+  ['invoices tab', 'en', 360],
+  ['contact', 'ar', 414],
+] as const) {
+  test(`${name}: the first frame builds the cards the screen shows, the rest of the first step follows (${lang}, ${width} px)`, async ({
+    page,
+    sim,
+  }) => {
+    const site = LONG_LISTS.find((list) => list.name === name)!;
+    await page.setViewportSize({ width, height: 740 });
+    if (!site.answer) await nextHomeDocument(sim, (doc) => (doc.data.phones = phoneNumbers(COUNT)), lang);
+    await startSignedIn(page, sim, { lang });
+    await site.prepare?.(page, lang);
+    if (site.answer) await sim.next(site.answer(COUNT));
+    const selector = `[data-page="${site.page}"] ${site.card}`;
+    const frame = page.evaluate(firstFrame, selector);
+    await site.control(page, lang).click();
+    const { cards, filled } = await frame;
+    expect(filled).toBe(true);
+    expect(cards).toBeLessThan(STEP);
+    await expect.poll(() => page.locator(selector).count()).toBeGreaterThanOrEqual(STEP);
   });
 }
 

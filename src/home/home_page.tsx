@@ -37,7 +37,7 @@ import { HomePayMoney } from './master/master_pay_money';
 import { HomePageState } from './master/master_state';
 import { UpperHomePage } from './master/upper_home';
 import { RenewQuta } from './master/widgets/renew_quta';
-import { NavigationBarApp } from './navbar';
+import { NavigationBarApp, TAB_PAGES } from './navbar';
 import './home.css';
 
 /**
@@ -146,12 +146,7 @@ function PrepareNextPages() {
   return null;
 }
 
-const TABS = [
-  HomeTab,
-  () => <NamedPage name="messages" />,
-  () => <NamedPage name="invoices" />,
-  () => <NamedPage name="account" />,
-] as const;
+const TABS = [HomeTab, ...TAB_PAGES.map((name) => () => <NamedPage name={name} />)] as const;
 
 /**
  * The tabs drawn now: the one in view and, while the carousel slides, every one it passes. A tab that

@@ -9,6 +9,7 @@ import { CustomSize } from '../tool/CustomSize';
 import { TEXT } from '../tool/CustomText';
 import { Icon, type IconName } from '../tool/controls/icon';
 import { useScreen } from '../tool/controls/screen';
+import { preloadPage, type PageName } from '../tool/navigator/registry';
 import { CountBadge } from './count_badge';
 import './home.css';
 
@@ -20,6 +21,18 @@ const TABS: readonly { label: LangKey; icon: IconName }[] = [
   { label: 'nav4', icon: 'person_outline' },
 ];
 const MESSAGES = 1;
+/** The pages of the tabs after the home tab, in index order. */
+export const TAB_PAGES = ['messages', 'invoices', 'account'] as const satisfies readonly PageName[];
+
+/**
+ * A tab's code is asked for from the press on rather than the release: whatever of it is not in yet (its
+ * module's evaluation above all) is then done while the finger is down, not between the tap and the tab.
+ */
+function pressed(index: number): void {
+  const page = TAB_PAGES[index - 1];
+  // A failure costs nothing here: the tab fetches again when it is drawn.
+  if (page) preloadPage(page).catch(() => undefined);
+}
 
 interface NavigationBarAppProps {
   controller: NavBarActiveController;
@@ -44,6 +57,7 @@ export function NavigationBarApp({ controller }: NavigationBarAppProps) {
         aria-selected={chosen}
         className="home-nav-item"
         style={{ width: width / 5 }}
+        onPointerDown={() => pressed(index)}
         onClick={() => controller.setIndex(index)}
       >
         <span className="home-nav-icon">

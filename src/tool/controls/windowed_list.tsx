@@ -1,10 +1,18 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from '../first_frame/paint_mark';
 
 /**
  * Items drawn at first and added each time the end of the drawn ones nears the screen: about three screens
  * of cards, so that a first visit builds no more than it can show soon.
  */
 export const STEP = 12;
+/**
+ * Rows of the first render. The first frame holds only the cards the screen shows (more are added before it
+ * is painted when these end above the screen's bottom); the rest of the first step follows once it is
+ * painted. A card of the long pages is 75 to 320 px tall and a screen shows two to seven of them: building
+ * all twelve before the first frame made the tall ones' first card wait about half as long again.
+ */
+const FILL = 3;
 /** How far below the screen the end may be when more are drawn, so scrolling never meets a gap. */
 const AHEAD = '1200px';
 
@@ -38,14 +46,40 @@ const Row = memo(function Row({
  */
 export function WindowedList<T>({ items, render }: { items: readonly T[]; render: Render<T> }) {
   const [shown, setShown] = useState(() =>
-    typeof IntersectionObserver === 'undefined' ? items.length : STEP,
+    typeof IntersectionObserver === 'undefined' ? items.length : FILL,
   );
   const end = useRef<HTMLDivElement>(null);
   const more = shown < items.length;
+  // Until the first step is whole, the screen is filled before the paint and the rest comes after it.
+  const filling = shown < Math.min(STEP, items.length);
+
+  useLayoutEffect(() => {
+    const sentinel = end.current;
+    const list = sentinel?.parentElement;
+    if (!filling || !sentinel || !list) return;
+    const box = scroller(sentinel)?.getBoundingClientRect();
+    const bottom = Math.min(box?.bottom ?? innerHeight, innerHeight);
+    const top = list.getBoundingClientRect().top;
+    const reached = sentinel.getBoundingClientRect().top;
+    if (reached >= bottom || reached <= top) return;
+    // As many rows again as the drawn ones' height says the rest of the screen takes; set in a layout
+    // effect, they are drawn before this frame is painted.
+    const missing = Math.ceil(((bottom - reached) * shown) / (reached - top));
+    setShown((count) => Math.min(count + Math.max(missing, 1), STEP));
+  }, [filling, shown]);
+
+  useEffect(() => {
+    if (!filling) return;
+    let current = true;
+    afterPaint(() => current && setShown((count) => Math.max(count, STEP)));
+    return () => {
+      current = false;
+    };
+  }, [filling]);
 
   useEffect(() => {
     const sentinel = end.current;
-    if (!more || !sentinel) return;
+    if (filling || !more || !sentinel) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setShown((count) => count + STEP);
@@ -55,7 +89,7 @@ export function WindowedList<T>({ items, render }: { items: readonly T[]; render
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [more, shown]);
+  }, [filling, more, shown]);
 
   return (
     <div>
