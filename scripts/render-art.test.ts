@@ -82,11 +82,11 @@ describe('the faces of src/fonts/cairo.css', () => {
   }));
 
   it.each([400, 700])(
-    'draw every character of the Arabic catalogue that Cairo has from the figures or the Arabic face (%i)',
+    'draw every character of the Arabic catalogue that Cairo has from the figures or the Arabic face, not the forms (%i)',
     (weight) => {
       const ofWeight = faces.filter((face) => face.weight === weight);
       const arabicPage = ofWeight.filter(
-        (face) => face.family === 'Cairo Figures' || face.file.startsWith('cairo-arabic-'),
+        (face) => face.family === 'Cairo Figures' || face.file.startsWith(`cairo-arabic-${weight}`),
       );
       const missing = new Set<string>();
       for (const text of Object.values(buildArLang()))
@@ -99,6 +99,24 @@ describe('the faces of src/fonts/cairo.css', () => {
       expect([...missing]).toEqual([]);
     },
   );
+
+  it.each([400, 700])("leave out none of the characters of fontsource's faces of Cairo (%i)", (weight) => {
+    const sheet = readFileSync(
+      new URL(`../node_modules/@fontsource/cairo/${weight}.css`, import.meta.url),
+      'utf8',
+    );
+    const theirs = new Set(
+      [...sheet.matchAll(/unicode-range:\s*([^;]+);/g)].flatMap(([, range]) => [
+        ...codePoints(range!.replace(/\s+/g, '')),
+      ]),
+    );
+    const ours = new Set(
+      faces
+        .filter((face) => face.family === 'Cairo' && face.weight === weight)
+        .flatMap((face) => [...face.points]),
+    );
+    expect([...theirs].filter((point) => !ours.has(point))).toEqual([]);
+  });
 
   it('gives Arabic pages a bold figures face that is a face of Cairo itself, so bold Latin is one face', () => {
     const [figures] = faces.filter((face) => face.family === 'Cairo Figures' && face.weight === 700);

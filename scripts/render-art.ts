@@ -325,6 +325,13 @@ const LATIN_MARKED =
   'U+00C0-00D6,U+00D8-00F6,U+00F8-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329';
 
 /**
+ * Arabic's presentation forms, cut from the Arabic faces into faces of their own: Arabic text is written in
+ * the base letters, which the face's own joining rules draw, so the forms come only with an old encoding's
+ * text (about 0.8 KB a weight less on every Arabic page).
+ */
+const ARABIC_FORMS = 'U+FB50-FDFF,U+FE70-FEFF';
+
+/**
  * Letters the marked face keeps without drawing them (outside its range): FreeType's automatic hinter,
  * which desktop Linux browsers apply, measures the heights of a face's Latin letters on these, and without
  * them draws the marked letters a shade off the whole face's.
@@ -441,6 +448,13 @@ async function fonts(): Promise<void> {
       faces.push(cutFace);
       return cutFace;
     };
+    if (face.subset === 'arabic') {
+      const forms = codePoints(ARABIC_FORMS);
+      const points = [...codePoints(face.range)];
+      cut('Cairo', 'arabic', unicodeRange(points.filter((point) => !forms.has(point))));
+      cut('Cairo', 'arabic-forms', unicodeRange(points.filter((point) => forms.has(point))));
+      continue;
+    }
     if (face.subset !== 'latin') {
       cut('Cairo', face.subset, face.range);
       continue;
