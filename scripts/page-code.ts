@@ -1,7 +1,8 @@
 // The addresses of the code of each page the registry prepares without running it (its `code` option in
 // src/register_pages.tsx): the page's chunk and the chunks it imports, less those in already when the pages
-// are prepared (the first chunk's and the preparing screen's), with their style sheets. Written into the first chunk (src/tool/navigator/page_code.ts), whose name follows
-// every page chunk's, so that an address written in is never a stale one.
+// are prepared (the first chunk's and the preparing screen's), with their style sheets. Written into the
+// first chunk (src/tool/navigator/page_code.ts), whose name follows every page chunk's, so that an address
+// written in is never a stale one.
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
