@@ -2,6 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { TALLY, tally } from './faults';
+import { settled } from './tabs';
 
 /**
  * Elements whose colours the design fixes, left out of the colour-contrast check only (light / dark ratio
@@ -32,6 +33,8 @@ export const FIXED_COLOURS = [
 
 /** Serious and critical findings of an audit of what the page shows now. */
 export async function audit(page: Page, info?: TestInfo): Promise<string[]> {
+  // Colours read while a layer still fades in (a dialog's, the waiting overlay's backdrop) belong to no screen.
+  await settled(page);
   const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   const more = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
