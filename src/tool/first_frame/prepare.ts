@@ -42,11 +42,12 @@ export interface FirstScreen {
   ink: boolean;
 }
 
-/** Whether a face's unicode-range ("U+20-40, U+A0") holds a code point. */
-function covers(face: FontFace, point: number): boolean {
-  return face.unicodeRange.split(',').some((part) => {
+/** A face's unicode-range ("U+20-40, U+A0") as [first, last] code points. */
+function codeRanges(face: FontFace): (readonly [number, number])[] {
+  return face.unicodeRange.split(',').map((part) => {
     const [low, high] = part.trim().replace(/^U\+/i, '').split('-');
-    return point >= parseInt(low!, 16) && point <= parseInt(high ?? low!, 16);
+    const first = parseInt(low!, 16);
+    return [first, high === undefined ? first : parseInt(high, 16)] as const;
   });
 }
 
@@ -54,6 +55,7 @@ function covers(face: FontFace, point: number): boolean {
  * Each weight's faces the screen draws: those of its texts and figures, and of the account's texts. Each
  * character is asked of the first family of the list with a face for it, as the page draws it: asked of the
  * whole list, the set would fetch every family's face for it (the Latin face for the figures of Arabic pages).
+ * The ranges are read once: hundreds of characters are matched against dozens of faces.
  */
 async function loadFaces(screen: FirstScreen): Promise<unknown> {
   const set = document.fonts as FontFaceSet | undefined;
@@ -64,15 +66,21 @@ async function loadFaces(screen: FirstScreen): Promise<unknown> {
   for (const weight of screen.accountText) add(weight, LATIN + ARABIC);
   const unquoted = (name: string) => name.trim().replace(/^["']|["']$/g, '');
   const families = family().split(',').map(unquoted);
-  const faces = [...set].map((face) => ({ face, family: unquoted(face.family) }));
+  const faces = [...set].map((face) => ({
+    family: unquoted(face.family),
+    weight: face.weight,
+    ranges: codeRanges(face),
+  }));
   const loads: Promise<unknown>[] = [];
   for (const [weight, sample] of samples) {
+    const ofWeight = faces.filter((face) => face.weight === String(weight));
     const byFamily = new Map<string, string>();
     for (const character of new Set(sample)) {
       const point = character.codePointAt(0)!;
       const drawnIn = families.find((name) =>
-        faces.some(
-          ({ face, family }) => family === name && face.weight === String(weight) && covers(face, point),
+        ofWeight.some(
+          ({ family, ranges }) =>
+            family === name && ranges.some(([first, last]) => point >= first && point <= last),
         ),
       );
       if (drawnIn) byFamily.set(drawnIn, (byFamily.get(drawnIn) ?? '') + character);
