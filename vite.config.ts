@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cataloguePreload } from './scripts/catalogue-preload';
-import { chunkGroup, type Roots } from './scripts/chunk-groups';
+import { chunkGroup, PAGES_CHUNK, type Roots } from './scripts/chunk-groups';
 import { compilePagesOnLoad } from './scripts/compile-hints';
 import { paintedSplash } from './scripts/painted-splash';
 import { nativeSettingsFile } from './scripts/native-config';
@@ -114,7 +114,13 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               { name: 'index', tags: ['$initial'], priority: 1 },
-              { name: (id, ctx) => chunkGroup(id, ctx, CHUNK_ROOTS), debugName: 'shared' },
+              {
+                name: (id, ctx) => {
+                  const group = chunkGroup(id, ctx, CHUNK_ROOTS);
+                  return group === PAGES_CHUNK ? null : group;
+                },
+                debugName: 'shared',
+              },
               // What ion-app fetches in its first idle moment at every start in a browser (the tap-click and
               // focus helpers), in one chunk rather than five. Its conditional ones (status tap, input shims)
               // stay apart. The names are the toolkit's own files: after an upgrade that renames them, nothing
@@ -122,6 +128,13 @@ export default defineConfig(({ command, mode }) => {
               {
                 name: 'ionic_app',
                 test: /@ionic[\\/]core[\\/]components[\\/]p-(DNT7yQ4z|D7-vHX0A|BmVRXR1y)\.js$/,
+              },
+              // The dashboard's pages last, without what they import: what a first-start page shares with them
+              // stays out of their chunk, which the first start never fetches.
+              {
+                name: (id, ctx) => (chunkGroup(id, ctx, CHUNK_ROOTS) === PAGES_CHUNK ? PAGES_CHUNK : null),
+                debugName: 'pages',
+                includeDependenciesRecursively: false,
               },
             ],
           },

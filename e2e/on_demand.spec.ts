@@ -1,6 +1,7 @@
-// The dashboard's other tabs and the pages and dialogs it leads to come in chunks of their own, prepared once
-// it is idle: a tap before the chunk is in shows the waiting state, and a chunk that failed comes on a retry.
-import type { Page } from '@playwright/test';
+// The dashboard's other tabs and the pages and dialogs it leads to come in one chunk of their own, prepared
+// once it is idle: a tap before the chunk is in shows the waiting state, and a chunk that failed comes on a
+// retry.
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
 import { dialog, visiblePage } from './support/stack';
@@ -12,6 +13,22 @@ test.use({ allowConsoleErrors: ['Failed to load resource'] });
 const home = (page: Page) => visiblePage(page, 'HomePage');
 
 type Gate = 'hold' | 'fail' | 'pass';
+
+/** The chunk of the dashboard's tabs, pages and stop dialog. */
+const PAGES = 'dashboard_pages';
+
+/** Resolves once the pages' chunk and every file asked for with it have come. */
+async function pagesPrepared(page: Page): Promise<void> {
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/assets/')) pending.add(request);
+  });
+  const done = (request: Request) => pending.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  await page.waitForResponse(new RegExp(`/assets/${PAGES}-[\\w-]+\\.js$`));
+  await expect.poll(() => pending.size).toBe(0);
+}
 
 /**
  * Answers the requests for the chunk named name as the gate stands when each comes: held until the gate
@@ -39,7 +56,7 @@ test('a page tapped before its chunk is in shows the bar and the spinner, then t
   page,
   sim,
 }) => {
-  const gate = await gateChunk(page, 'add_extra_quta', 'hold');
+  const gate = await gateChunk(page, PAGES, 'hold');
   await startSignedIn(page, sim, { lang: 'en' });
   await home(page)
     .locator('[data-section="BottomHome"]')
@@ -53,7 +70,7 @@ test('a page tapped before its chunk is in shows the bar and the spinner, then t
 });
 
 test('back leaves a page whose chunk has not come', async ({ page, sim }) => {
-  await gateChunk(page, 'put_cart_charge', 'hold');
+  await gateChunk(page, PAGES, 'hold');
   await startSignedIn(page, sim, { lang: 'ar' });
   await home(page)
     .getByRole('button', { name: text('ar', 'home2') })
@@ -68,7 +85,7 @@ test('a chunk whose fetches fail comes on a later try, the waiting state shown m
   page,
   sim,
 }) => {
-  const gate = await gateChunk(page, 'change_system', 'fail');
+  const gate = await gateChunk(page, PAGES, 'fail');
   await startSignedIn(page, sim, { lang: 'en' });
   // The idle preparation has tried and failed.
   await expect.poll(gate.asked).toBeGreaterThan(0);
@@ -86,7 +103,7 @@ test('a chunk whose fetches fail comes on a later try, the waiting state shown m
 });
 
 test('a tab whose chunk is not in waits under the bar, then shows', async ({ page, sim }) => {
-  const gate = await gateChunk(page, 'bill_page', 'hold');
+  const gate = await gateChunk(page, PAGES, 'hold');
   await startSignedIn(page, sim, { lang: 'ar' });
   await home(page)
     .getByRole('tab', { name: text('ar', 'nav3') })
@@ -103,7 +120,7 @@ test('the stop dialog: the network message when its chunk fails, the overlay whi
   page,
   sim,
 }) => {
-  const gate = await gateChunk(page, 'master_state_dialog', 'fail');
+  const gate = await gateChunk(page, PAGES, 'fail');
   await startSignedIn(page, sim, { lang: 'en' });
   await expect.poll(gate.asked).toBeGreaterThan(0);
   const serviceSwitch = home(page).locator('.state-card').getByRole('switch');
@@ -140,13 +157,12 @@ test('once the dashboard is painted and idle, its tabs and pages come ahead: a t
       };
     });
   page.on('request', (request) => {
-    if (/\/assets\/Message_page-/.test(request.url())) order.push('prepared');
+    if (new RegExp(`/assets/${PAGES}-`).test(request.url())) order.push('prepared');
   });
-  // The last of them is the terms page.
-  const lastPrepared = page.waitForResponse(/\/assets\/use-[\w-]+\.js$/);
+  const prepared = pagesPrepared(page);
   // Over the page clock's own performance, installed before the app runs.
   await startSignedIn(page, sim, { lang: 'en', beforeStart: watchMarks });
-  await lastPrepared;
+  await prepared;
   await expect.poll(() => order).toContain('tavoro:dashboard');
   expect(order.indexOf('tavoro:dashboard')).toBeGreaterThanOrEqual(0);
   // The preparation is marked as it begins, after the dashboard's first frame and before its first request.
@@ -175,28 +191,28 @@ test('once the dashboard is painted and idle, its tabs and pages come ahead: a t
   await expect(page.locator('[data-page="WaitingPage"]')).toHaveCount(0);
 });
 
-// Each case: what opens it, the chunk it comes in, and what shows it.
+// Each case: what opens it, and what shows it.
 const PREPARED = [
-  { label: 'nav2', chunk: 'Message_page', shown: '[data-page="MessagePage"]', tab: true },
-  { label: 'home2', chunk: 'put_cart_charge', shown: '[data-page="PutCartCharge"]', tab: false },
+  { label: 'nav2', shown: '[data-page="MessagePage"]', tab: true },
+  { label: 'home2', shown: '[data-page="PutCartCharge"]', tab: false },
 ] as const;
 
-for (const { label, chunk, shown, tab } of PREPARED) {
-  test(`preparing ${chunk} runs none of its code; the tap runs it, with no request and no waiting state`, async ({
+for (const { label, shown, tab } of PREPARED) {
+  test(`preparing the pages runs none of their code; ${label}'s tap runs it, with no request and no waiting state`, async ({
     page,
     sim,
   }) => {
     // The chunk as served, with a line at its end that tells when the module has run.
-    await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+    await page.route(new RegExp(`/assets/${PAGES}-[\\w-]+\\.js$`), async (route) => {
       const served = await route.fetch();
       await route.fulfill({
         response: served,
-        body: `${await served.text()}\n;(window.e2eRan ??= []).push(${JSON.stringify(chunk)});`,
+        body: `${await served.text()}\n;(window.e2eRan ??= []).push(${JSON.stringify(PAGES)});`,
       });
     });
-    const lastPrepared = page.waitForResponse(/\/assets\/use-[\w-]+\.js$/);
+    const prepared = pagesPrepared(page);
     await startSignedIn(page, sim, { lang: 'en' });
-    await lastPrepared;
+    await prepared;
     const ran = () => page.evaluate(() => (window as unknown as { e2eRan?: string[] }).e2eRan ?? []);
     // Fetched, not run.
     expect(await ran()).toEqual([]);
@@ -227,7 +243,7 @@ for (const { label, chunk, shown, tab } of PREPARED) {
         : home(page).getByRole('button', { name: text('en', label) })
     ).click();
     await expect(page.locator('[data-layer="page"]').last().locator(shown)).toBeVisible();
-    expect(await ran()).toEqual([chunk]);
+    expect(await ran()).toEqual([PAGES]);
     expect(requests).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { e2eWaiting: number }).e2eWaiting)).toBe(0);
   });

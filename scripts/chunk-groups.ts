@@ -2,8 +2,8 @@
 // set of pages sharing them, which gave the signed-in start a dozen chunks of a few hundred bytes, each a
 // request of its own. Grouped by who loads them: what the first start's pages (intro, login) share with the
 // dashboard, what the dashboard shares only with the pages it leads to, and what those pages share among
-// themselves. None of them moves into the first start's path: the first group holds only modules that both
-// a first-start page and the dashboard import.
+// themselves, with those pages. None of them moves into the first start's path: the first group holds only
+// modules that both a first-start page and the dashboard import.
 import type { Rollup } from 'vite';
 
 type ModuleInfo = Pick<Rollup.ModuleInfo, 'importers' | 'dynamicImporters' | 'isEntry'>;
@@ -37,11 +37,18 @@ function rootsOf(id: string, ctx: GraphContext): { roots: Set<string>; inEntry: 
   return { roots, inEntry };
 }
 
+/**
+ * The chunk of the pages the dashboard leads to. It prepares them all while it is idle, so they come as one
+ * chunk and one style sheet rather than a request or two a page.
+ */
+export const PAGES_CHUNK = 'dashboard_pages';
+
 /** The group of a module, or null to leave it to the bundler. */
 export function chunkGroup(id: string, ctx: GraphContext, { firstStart, dashboard, ledTo }: Roots) {
   const info = ctx.getModuleInfo(id);
-  // An on-demand module keeps its own chunk; so does what the entry holds.
-  if (!info || info.isEntry || info.dynamicImporters.length > 0) return null;
+  if (!info || info.isEntry) return null;
+  // Any other on-demand module keeps its own chunk.
+  if (info.dynamicImporters.length > 0) return ledTo.test(id) && !dashboard.test(id) ? PAGES_CHUNK : null;
   const { roots, inEntry } = rootsOf(id, ctx);
   if (inEntry || roots.size === 0) return null;
   const ids = [...roots];
@@ -54,6 +61,6 @@ export function chunkGroup(id: string, ctx: GraphContext, { firstStart, dashboar
   if (byDashboard && byFirstStart) return 'start_kit';
   // What the dashboard alone imports stays in its own chunk.
   if (byDashboard) return roots.size > 1 ? 'dashboard' : null;
-  if (!byFirstStart && roots.size > 1) return 'dashboard_pages';
+  if (!byFirstStart) return PAGES_CHUNK;
   return null;
 }

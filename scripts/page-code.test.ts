@@ -5,7 +5,12 @@ import { pageCodeTable } from './page-code';
 function chunk(
   name: string,
   imports: string[] = [],
-  { entry = false, css = [] as string[], facade = `/app/src/${name}.tsx` } = {},
+  {
+    entry = false,
+    css = [] as string[],
+    facade = `/app/src/${name}.tsx` as string | null,
+    modules = [] as string[],
+  } = {},
 ): Rollup.OutputChunk {
   return {
     type: 'chunk',
@@ -14,6 +19,7 @@ function chunk(
     imports: imports.map((imported) => `assets/${imported}.js`),
     isEntry: entry,
     facadeModuleId: facade,
+    moduleIds: facade ? [facade, ...modules] : modules,
     viteMetadata: { importedCss: new Set(css.map((sheet) => `assets/${sheet}.css`)) },
   } as unknown as Rollup.OutputChunk;
 }
@@ -29,10 +35,18 @@ describe('page code table', () => {
     chunk('card', ['kit'], { css: ['card'] }),
     chunk('use', ['index', 'reading']),
     chunk('reading', ['card']),
+    // A group of pages: no page is its facade.
+    chunk('pages', ['index', 'card'], {
+      facade: null,
+      modules: ['/app/src/call_us.tsx', '/app/src/privacy_policy.tsx'],
+      css: ['pages'],
+    }),
   ];
   const pages = new Map([
     ['bill_page', '/app/src/bill_page.tsx'],
     ['use', '/app/src/use.tsx'],
+    ['call_us', '/app/src/call_us.tsx'],
+    ['privacy_policy', '/app/src/privacy_policy.tsx'],
   ]);
 
   it("lists each page's chunk and what it imports with their style sheets, less what is in already", () => {
@@ -50,6 +64,10 @@ describe('page code table', () => {
       '/assets/reading.js',
       '/assets/use.js',
     ]);
+    // The pages of a group come with it, whole.
+    const group = ['/assets/card.css', '/assets/card.js', '/assets/pages.css', '/assets/pages.js'];
+    expect(files('call_us')).toEqual(group);
+    expect(files('privacy_policy')).toEqual(group);
     // Each address once.
     expect(new Set(table.files).size).toBe(table.files.length);
   });

@@ -54,7 +54,8 @@ export function pageCodeTable(
     return found >= 0 ? found : table.files.push(base + file) - 1;
   };
   for (const [key, id] of pages) {
-    const page = chunks.find((chunk) => chunk.facadeModuleId === id);
+    // A page of its own, or one of the modules of a group.
+    const page = chunks.find((chunk) => chunk.facadeModuleId === id || chunk.moduleIds.includes(id));
     if (!page) throw new Error(`page-code: no chunk holds ${key}`);
     const files = new Set<string>();
     for (const chunk of closure([page])) {
