@@ -28,13 +28,14 @@ describe('compile hints', () => {
     decoder: chunk('scanner_decoder.web'),
   };
 
-  it('go on the pages and what they import, not the first chunk or chunks fetched for a feature', () => {
+  it('go on the first chunk, the pages and what they import, not on chunks fetched for a feature', () => {
     const names = [...hintedChunks(Object.values(bundle))].map((hinted) => hinted.name).sort();
     expect(names).toEqual([
       'Custom_circle_progress',
       'bill_page',
       'card_frame',
       'home_page',
+      'index',
       'ion-ripple-effect',
       'login_page',
     ]);
@@ -47,7 +48,7 @@ describe('compile hints', () => {
     hook.handler({}, outputs);
     expect(outputs.home!.code).toBe(`${COMPILE_ALL}\n/* home_page */`);
     expect(outputs.gauge!.code.split(COMPILE_ALL)).toHaveLength(2);
-    expect(outputs.index!.code).toBe('/* index */');
+    expect(outputs.index!.code).toBe(`${COMPILE_ALL}\n/* index */`);
     expect(outputs.scanner!.code).toBe('/* scanner_view.web */');
   });
 });

@@ -1,7 +1,8 @@
-// A page's chunk is fetched while the screen before it shows; the engine's hint at the top of the file
-// compiles it whole as it arrives, instead of function by function during the page's first render. The hint
-// goes on the pages and the chunks they import statically, never on the first chunk (compiled as it runs,
-// before the splash is drawn) nor on chunks fetched only when a feature is used (the scanner).
+// A chunk's functions are compiled one by one on the main thread the first time each is called, unless the
+// engine's hint at the top of the file has it compile them all on its streaming thread as the file arrives.
+// The hint goes on the first chunk (whose evaluation and first render, after the splash painted by index.html,
+// otherwise compiled React DOM and the kit in long tasks), on the pages and on the chunks they import
+// statically, never on chunks fetched only when a feature is used (the scanner).
 import type { Plugin, Rollup } from 'vite';
 
 export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
@@ -13,13 +14,13 @@ export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 const PAGE_CHUNK =
   /^(home_page|intro_page|login_page|Message_page|bill_page|person_info|add_extra_quta|change_system|anlyis_data|put_cart_charge|show_nofication|master_state_dialog|call_us|privacy_policy|use)$/;
 
-/** The chunks that get the hint: the pages and, transitively, what they import statically. */
+/** The chunks that get the hint: the first chunk, the pages and, transitively, what they import statically. */
 export function hintedChunks(chunks: Rollup.OutputChunk[]): Set<Rollup.OutputChunk> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const pending = chunks.filter((chunk) => PAGE_CHUNK.test(chunk.name));
+  const pending = chunks.filter((chunk) => PAGE_CHUNK.test(chunk.name) || chunk.isEntry);
   const hinted = new Set<Rollup.OutputChunk>();
   for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
-    if (chunk.isEntry || hinted.has(chunk)) continue;
+    if (hinted.has(chunk)) continue;
     hinted.add(chunk);
     for (const name of chunk.imports) {
       const imported = byFile.get(name);
