@@ -221,7 +221,15 @@ function dashboardRehearsal(pass: RehearsalPass) {
       {[0, 1, 2].slice(pass).map((key) => (
         <span key={key} className="home-dot" style={{ background: pass ? GREEN : RED }} data-key={key} />
       ))}
-      <TEXT text={String(pass)} fontSize={13 + pass} isBold={pass === 1} isCenter color="var(--tv-card)" />
+      {/* A value of the server's, a letter of each script: the direction's patterns are compiled here. */}
+      <TEXT
+        text={pass ? 'A' : 'ا'}
+        own="value"
+        fontSize={13 + pass}
+        isBold={pass === 1}
+        isCenter
+        color="var(--tv-card)"
+      />
       <Icon name={pass ? 'home' : 'notifications_active'} />
       <CustomSize heightFactor={pass / 100} />
       <CustomBtn label={String(pass)} color={ACCENT} radius={9} padding={pass} expand onPressed={ignore} />
