@@ -4,6 +4,7 @@
 // fetched while the screen before them shows and on the chunks these import statically; never on chunks
 // fetched only when a feature is used (the scanner), most of whose functions may never run.
 import type { Plugin, Rollup } from 'vite';
+import { staticImports } from './chunk-imports';
 
 export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 
@@ -15,18 +16,7 @@ const PAGE_CHUNK = /^(home_page|intro_page|login_page|dashboard_pages)$/;
 
 /** The chunks that get the hint: the first chunk, the pages and, transitively, what they import statically. */
 export function hintedChunks(chunks: Rollup.OutputChunk[]): Set<Rollup.OutputChunk> {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const pending = chunks.filter((chunk) => chunk.isEntry || PAGE_CHUNK.test(chunk.name));
-  const hinted = new Set<Rollup.OutputChunk>();
-  for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
-    if (hinted.has(chunk)) continue;
-    hinted.add(chunk);
-    for (const name of chunk.imports) {
-      const imported = byFile.get(name);
-      if (imported) pending.push(imported);
-    }
-  }
-  return hinted;
+  return staticImports(chunks)(chunks.filter((chunk) => chunk.isEntry || PAGE_CHUNK.test(chunk.name)));
 }
 
 export function compilePagesOnLoad(): Plugin {

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { staticImports } from './chunk-imports';
 
 /** The place in src/tool/navigator/page_code.ts, a string literal once built. */
 export const PAGE_CODE_MARK = 'tavoro:page-code';
@@ -34,19 +35,7 @@ export function pageCodeTable(
   preparedFrom: string,
   base: string,
 ): PageCodeTable {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (start: Rollup.OutputChunk[]) => {
-    const seen = new Set<Rollup.OutputChunk>();
-    for (let pending = [...start], chunk = pending.pop(); chunk; chunk = pending.pop()) {
-      if (seen.has(chunk)) continue;
-      seen.add(chunk);
-      for (const name of chunk.imports) {
-        const imported = byFile.get(name);
-        if (imported) pending.push(imported);
-      }
-    }
-    return seen;
-  };
+  const closure = staticImports(chunks);
   const always = closure(chunks.filter((chunk) => chunk.isEntry || chunk.facadeModuleId === preparedFrom));
   const table: PageCodeTable = { files: [], pages: {} };
   const index = (file: string) => {
