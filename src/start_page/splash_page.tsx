@@ -29,9 +29,9 @@ function WaveText({ text, waveStart }: { text: string; waveStart: number | null 
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (waveStart === null) return;
-    for (const letter of ref.current?.children ?? []) {
-      for (const animation of letter.getAnimations()) animation.startTime = waveStart;
-    }
+    // All read before any is moved: a moved animation dirties the style, which the next read would rebuild.
+    const animations = Array.from(ref.current?.children ?? [], (letter) => letter.getAnimations()).flat();
+    for (const animation of animations) animation.startTime = waveStart;
   }, [waveStart]);
   return (
     // dir="auto": the letters are separate boxes, so the name keeps its own reading order in an Arabic page.
