@@ -208,8 +208,16 @@ export async function changeLanguage(page: Page, from: Lang, to: Lang) {
   await openTab(page, to, 'nav1');
 }
 
-/** Stores the session as the app does (on a blank page of its origin) and starts the app signed in. */
-export async function startStored(page: Page, token: string, lang: Lang): Promise<void> {
+/**
+ * Stores the session as the app does (on a blank page of its origin) and starts the app signed in. before,
+ * if given, runs between the two: the storing page's own work is then behind it.
+ */
+export async function startStored(
+  page: Page,
+  token: string,
+  lang: Lang,
+  before?: () => Promise<void>,
+): Promise<void> {
   await page.goto(`/${SEAL_DIR}/`);
   const stored: StoredSession = {
     token,
@@ -222,6 +230,7 @@ export async function startStored(page: Page, token: string, lang: Lang): Promis
       ).tavoroSeal.storeSession(value),
     stored,
   );
+  await before?.();
   await page.goto('/');
 }
 

@@ -48,13 +48,22 @@ export const LIST_TURNS = 4;
 /** The first screen's first seconds: every chunk asked for by then is needed for it, or right after it. */
 export const FIRST_SECONDS_MS = 3000;
 
-/** Main-thread time of the page so far, by kind, and the elements of its document. */
-export async function mainThread(page: Page, cdp: CDPSession, prefix: string): Promise<Figures> {
+/**
+ * Main-thread time of the page by kind, since the reading since (when given; else since the session opened),
+ * and the elements of its document. The protocol's durations run on across the page's navigations.
+ */
+export async function mainThread(
+  page: Page,
+  cdp: CDPSession,
+  prefix: string,
+  since: Record<string, number> = {},
+): Promise<Figures> {
   const now = await metrics(cdp);
+  const ms = (key: string) => ((now[key] ?? 0) - (since[key] ?? 0)) * 1000;
   return {
-    [`${prefix}Script`]: (now.ScriptDuration ?? 0) * 1000,
-    [`${prefix}Style`]: (now.RecalcStyleDuration ?? 0) * 1000,
-    [`${prefix}Layout`]: (now.LayoutDuration ?? 0) * 1000,
+    [`${prefix}Script`]: ms('ScriptDuration'),
+    [`${prefix}Style`]: ms('RecalcStyleDuration'),
+    [`${prefix}Layout`]: ms('LayoutDuration'),
     [`${prefix}Dom`]: await page.evaluate(probe.elementCount),
   };
 }
@@ -210,7 +219,11 @@ export async function longLists(server: AppServer, sim: Scenario, lang: Lang): P
  */
 export async function signedStart(page: Page, cdp: CDPSession, token: string, lang: Lang): Promise<Figures> {
   const logoBytes = bytesOf(cdp, (url) => PROVIDER_LOGOS.some((suffix) => url.pathname.endsWith(suffix)));
-  await startStored(page, token, lang);
+  // The page that stores the session is the harness's: the start's work is counted from the app's page on.
+  let stored: Record<string, number> = {};
+  await startStored(page, token, lang, async () => {
+    stored = await metrics(cdp);
+  });
   const [dashboard, gaugeAt] = await Promise.all([
     page.evaluate(probe.sinceResponse, [HOME, DASHBOARD_MARK] as [string, string]),
     page.evaluate(probe.inPlace, GAUGE),
@@ -218,7 +231,7 @@ export async function signedStart(page: Page, cdp: CDPSession, token: string, la
   const homeEnd = await page.evaluate(probe.responseEndBefore, [HOME, gaugeAt] as [string, number]);
   await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_WAIT_MS + 20_000 });
   await settle(page);
-  const work = await mainThread(page, cdp, 'signed');
+  const work = await mainThread(page, cdp, 'signed', stored);
   // Resource Timing sees a logo of another origin as 0 bytes: the protocol's count is the logo's figure, and
   // what Resource Timing counted of it (on the same origin) is taken out of the start's.
   const counted = await page.evaluate(probe.transferOf, PROVIDER_LOGOS);
