@@ -574,12 +574,18 @@ test.describe('gauge', () => {
 });
 
 test.describe('controls', () => {
-  test('TEXT cuts after three lines; a missing key shows "null"', async ({ page }) => {
+  test('TEXT cuts after three lines, a page title after one; a missing key shows "null"', async ({ page }) => {
     const kit = await openKit(page, 'en');
     const long = kit.getByTestId('long-text').locator('.tv-text');
     const { lines, clipped } = await textLines(long);
     expect(lines).toBeCloseTo(3, 1);
     expect(clipped).toBe(true);
+    const title = kit.locator('.tv-bar-title .tv-text');
+    const { cap, line } = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { cap: style.maxHeight, line: style.lineHeight };
+    });
+    expect(cap).toBe(line);
     await expect(kit.getByText('null', { exact: true })).toBeVisible();
   });
 
