@@ -574,7 +574,9 @@ test.describe('gauge', () => {
 });
 
 test.describe('controls', () => {
-  test('TEXT cuts after three lines, a page title after one; a missing key shows "null"', async ({ page }) => {
+  test('TEXT cuts after three lines, a page title after one; a missing key shows "null"', async ({
+    page,
+  }) => {
     const kit = await openKit(page, 'en');
     const long = kit.getByTestId('long-text').locator('.tv-text');
     const { lines, clipped } = await textLines(long);
