@@ -59,14 +59,17 @@ function start(
 }
 
 test.describe('when the document was read', () => {
-  for (const [lang, theme, hint] of [
-    ['en', 'light', 'rgba(0, 0, 0, 0.38)'],
-    ['ar', 'dark', 'rgba(255, 255, 255, 0.54)'],
+  for (const [lang, theme, ink] of [
+    ['en', 'light', 'rgb(0, 0, 0)'],
+    ['ar', 'dark', 'rgb(255, 255, 255)'],
   ] as const) {
-    test(`the header says it under the names, in 24-hour time (${lang}, ${theme})`, async ({ page, sim }) => {
+    test(`the header says it under the names, in their colour, in 24-hour time (${lang}, ${theme})`, async ({
+      page,
+      sim,
+    }) => {
       await start(page, sim, lang, theme);
       await expect(freshness(page)).toHaveText(`${text(lang, 'updated')} 14:32`);
-      await expect(freshness(page).locator('.tv-text')).toHaveCSS('color', hint);
+      await expect(freshness(page).locator('.tv-text')).toHaveCSS('color', ink);
       // Under the two names, inside their column.
       const names = home(page).locator('.home-names .tv-text');
       await expect(names).toHaveCount(3);

@@ -12,7 +12,8 @@ import { settled } from './tabs';
  * - texts in the hint colour (black at 38 % on white: #9E9E9E, 2.67): the bar's other tabs, message dates,
  *   the new plan's quota;
  * - texts in the primary colour on the card colour (dark: white on #FF900F, 2.27): card headers and the
- *   home header's names over the orange backdrop, the contact page's title and server name on its orange page;
+ *   home header's names and read time over the orange backdrop, the contact page's title and server name on
+ *   its orange page;
  * - the status word in the fixed green #4CAF50 (2.77 on white);
  * - the expiry date in the colour the server sends (the simulator's #43A047: 3.30 on white);
  * - the push buttons' white labels on the accent (#FF8412: 2.45) and on the cancel grey (#9E9E9E: 2.67).

@@ -27,12 +27,12 @@ function Freshness() {
   if (readAt === undefined) return null;
   return (
     <div className="home-freshness" data-read-at={readAt}>
+      {/* In the names' colour: the hint colour over the orange backdrop could not be read (2.4:1). */}
       <TEXT
         text={`${t('updated')} ${readTimeText(readAt, Math.max(now, readAt))}`}
         fontSize={13}
         isBold={false}
         isCenter={false}
-        color="var(--tv-hint-on-card, var(--tv-hint))"
       />
     </div>
   );
