@@ -2,6 +2,7 @@
 // once it is idle: a tap before the chunk is in shows the waiting state, and a chunk that failed comes on a
 // retry.
 import type { Page, Request } from '@playwright/test';
+import { PAGES_CHUNK } from '../scripts/chunk-groups';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/signed-in';
 import { dialog, visiblePage } from './support/stack';
@@ -14,9 +15,6 @@ const home = (page: Page) => visiblePage(page, 'HomePage');
 
 type Gate = 'hold' | 'fail' | 'pass';
 
-/** The chunk of the dashboard's tabs, pages and stop dialog. */
-const PAGES = 'dashboard_pages';
-
 /** Resolves once the pages' chunk and every file asked for with it have come. */
 async function pagesPrepared(page: Page): Promise<void> {
   const pending = new Set<Request>();
@@ -26,7 +24,7 @@ async function pagesPrepared(page: Page): Promise<void> {
   const done = (request: Request) => pending.delete(request);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  await page.waitForResponse(new RegExp(`/assets/${PAGES}-[\\w-]+\\.js$`));
+  await page.waitForResponse(new RegExp(`/assets/${PAGES_CHUNK}-[\\w-]+\\.js$`));
   await expect.poll(() => pending.size).toBe(0);
 }
 
@@ -56,7 +54,7 @@ test('a page tapped before its chunk is in shows the bar and the spinner, then t
   page,
   sim,
 }) => {
-  const gate = await gateChunk(page, PAGES, 'hold');
+  const gate = await gateChunk(page, PAGES_CHUNK, 'hold');
   await startSignedIn(page, sim, { lang: 'en' });
   await home(page)
     .locator('[data-section="BottomHome"]')
@@ -70,7 +68,7 @@ test('a page tapped before its chunk is in shows the bar and the spinner, then t
 });
 
 test('back leaves a page whose chunk has not come', async ({ page, sim }) => {
-  await gateChunk(page, PAGES, 'hold');
+  await gateChunk(page, PAGES_CHUNK, 'hold');
   await startSignedIn(page, sim, { lang: 'ar' });
   await home(page)
     .getByRole('button', { name: text('ar', 'home2') })
@@ -85,7 +83,7 @@ test('a chunk whose fetches fail comes on a later try, the waiting state shown m
   page,
   sim,
 }) => {
-  const gate = await gateChunk(page, PAGES, 'fail');
+  const gate = await gateChunk(page, PAGES_CHUNK, 'fail');
   await startSignedIn(page, sim, { lang: 'en' });
   // The idle preparation has tried and failed.
   await expect.poll(gate.asked).toBeGreaterThan(0);
@@ -103,7 +101,7 @@ test('a chunk whose fetches fail comes on a later try, the waiting state shown m
 });
 
 test('a tab whose chunk is not in waits under the bar, then shows', async ({ page, sim }) => {
-  const gate = await gateChunk(page, PAGES, 'hold');
+  const gate = await gateChunk(page, PAGES_CHUNK, 'hold');
   await startSignedIn(page, sim, { lang: 'ar' });
   await home(page)
     .getByRole('tab', { name: text('ar', 'nav3') })
@@ -120,7 +118,7 @@ test('the stop dialog: the network message when its chunk fails, the overlay whi
   page,
   sim,
 }) => {
-  const gate = await gateChunk(page, PAGES, 'fail');
+  const gate = await gateChunk(page, PAGES_CHUNK, 'fail');
   await startSignedIn(page, sim, { lang: 'en' });
   await expect.poll(gate.asked).toBeGreaterThan(0);
   const serviceSwitch = home(page).locator('.state-card').getByRole('switch');
@@ -157,7 +155,7 @@ test('once the dashboard is painted and idle, its tabs and pages come ahead: a t
       };
     });
   page.on('request', (request) => {
-    if (new RegExp(`/assets/${PAGES}-`).test(request.url())) order.push('prepared');
+    if (new RegExp(`/assets/${PAGES_CHUNK}-`).test(request.url())) order.push('prepared');
   });
   const prepared = pagesPrepared(page);
   // Over the page clock's own performance, installed before the app runs.
@@ -203,11 +201,11 @@ for (const { label, shown, tab } of PREPARED) {
     sim,
   }) => {
     // The chunk as served, with a line at its end that tells when the module has run.
-    await page.route(new RegExp(`/assets/${PAGES}-[\\w-]+\\.js$`), async (route) => {
+    await page.route(new RegExp(`/assets/${PAGES_CHUNK}-[\\w-]+\\.js$`), async (route) => {
       const served = await route.fetch();
       await route.fulfill({
         response: served,
-        body: `${await served.text()}\n;(window.e2eRan ??= []).push(${JSON.stringify(PAGES)});`,
+        body: `${await served.text()}\n;(window.e2eRan ??= []).push(${JSON.stringify(PAGES_CHUNK)});`,
       });
     });
     const prepared = pagesPrepared(page);
@@ -243,7 +241,7 @@ for (const { label, shown, tab } of PREPARED) {
         : home(page).getByRole('button', { name: text('en', label) })
     ).click();
     await expect(page.locator('[data-layer="page"]').last().locator(shown)).toBeVisible();
-    expect(await ran()).toEqual([PAGES]);
+    expect(await ran()).toEqual([PAGES_CHUNK]);
     expect(requests).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { e2eWaiting: number }).e2eWaiting)).toBe(0);
   });

@@ -1,8 +1,8 @@
 // Fewer, larger chunks for the dashboard. The bundler splits the modules that pages share into a chunk per
 // set of pages sharing them, which gave the signed-in start a dozen chunks of a few hundred bytes, each a
 // request of its own. Grouped by who loads them: what the first start's pages (intro, login) share with the
-// dashboard, what the dashboard shares only with the pages it leads to, and what those pages share among
-// themselves, with those pages. None of them moves into the first start's path: the first group holds only
+// dashboard, what the dashboard shares only with the pages it leads to, and those pages together with what
+// only they import. None of them moves into the first start's path: the first group holds only
 // modules that both a first-start page and the dashboard import.
 import type { Rollup } from 'vite';
 
@@ -47,7 +47,7 @@ export const PAGES_CHUNK = 'dashboard_pages';
 export function chunkGroup(id: string, ctx: GraphContext, { firstStart, dashboard, ledTo }: Roots) {
   const info = ctx.getModuleInfo(id);
   if (!info || info.isEntry) return null;
-  // Any other on-demand module keeps its own chunk.
+  // An on-demand module keeps its own chunk, but for the pages the dashboard leads to, which share one.
   if (info.dynamicImporters.length > 0) return ledTo.test(id) && !dashboard.test(id) ? PAGES_CHUNK : null;
   const { roots, inEntry } = rootsOf(id, ctx);
   if (inEntry || roots.size === 0) return null;

@@ -4,6 +4,7 @@
 // fetched while the screen before them shows and on the chunks these import statically; never on chunks
 // fetched only when a feature is used (the scanner), most of whose functions may never run.
 import type { Plugin, Rollup } from 'vite';
+import { PAGES_CHUNK } from './chunk-groups';
 import { staticImports } from './chunk-imports';
 
 export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
@@ -12,11 +13,11 @@ export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
  * Chunk names of the pages loaded ahead of their use: the splash's, and the chunk of the dashboard's tabs, pages
  * and stop dialog, prepared while it is idle (src/register_pages.tsx), so that a tap does not compile them.
  */
-const PAGE_CHUNK = /^(home_page|intro_page|login_page|dashboard_pages)$/;
+const PAGE_CHUNKS = new Set(['home_page', 'intro_page', 'login_page', PAGES_CHUNK]);
 
 /** The chunks that get the hint: the first chunk, the pages and, transitively, what they import statically. */
 export function hintedChunks(chunks: Rollup.OutputChunk[]): Set<Rollup.OutputChunk> {
-  return staticImports(chunks)(chunks.filter((chunk) => chunk.isEntry || PAGE_CHUNK.test(chunk.name)));
+  return staticImports(chunks)(chunks.filter((chunk) => chunk.isEntry || PAGE_CHUNKS.has(chunk.name)));
 }
 
 export function compilePagesOnLoad(): Plugin {
