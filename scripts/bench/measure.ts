@@ -68,6 +68,42 @@ export async function mainThread(
   };
 }
 
+/** Long enough for a start to settle here at 4x CPU: the splash's 2 s, the dashboard, its code prepared at rest. */
+export const QUIET_START_MS = 6000;
+
+/**
+ * The main-thread time of a start that the harness leaves alone: no probe, locator or evaluation runs in its
+ * page until the reading, as the locator's engine, the gauge's frame watch and their queries are script of
+ * the harness's, not the app's. A signed-in start when token is given (its session stored first, on a page
+ * whose work is taken out), else a first start, which for the blank app is its one start. The start is read
+ * after QUIET_START_MS and then checked to have settled (the app: its code prepared at rest; both: no request
+ * for a second and no animation left); one that has not gives no figure.
+ */
+export async function quietStart(
+  server: AppServer,
+  token: string | null,
+  lang: Lang | null,
+): Promise<Figures> {
+  const session = await open(server.url, null, false);
+  const { page, cdp } = session;
+  try {
+    let since = await metrics(cdp);
+    if (token && lang) {
+      await startStored(page, token, lang, async () => {
+        since = await metrics(cdp);
+      });
+    } else await page.goto('/');
+    await new Promise((resolve) => setTimeout(resolve, QUIET_START_MS));
+    const work = await mainThread(page, cdp, 'signed', since);
+    const settled = await page.evaluate(probe.settledStart, token ? PREPARE_MARK : null);
+    if (settled) return work;
+    console.log(`  (a quiet start had not settled after ${QUIET_START_MS} ms: no main-thread figure)`);
+    return {};
+  } finally {
+    await close(session);
+  }
+}
+
 /**
  * A first start from nothing: until the logo (ours) or the first content (blank) is painted, then through
  * the intro to the login screen it leads to (blank: its first screen), until the network is quiet.
@@ -231,7 +267,7 @@ export async function signedStart(page: Page, cdp: CDPSession, token: string, la
   const homeEnd = await page.evaluate(probe.responseEndBefore, [HOME, gaugeAt] as [string, number]);
   await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_WAIT_MS + 20_000 });
   await settle(page);
-  const work = await mainThread(page, cdp, 'signed', stored);
+  const probed = await mainThread(page, cdp, 'signed', stored);
   // Resource Timing sees a logo of another origin as 0 bytes: the protocol's count is the logo's figure, and
   // what Resource Timing counted of it (on the same origin) is taken out of the start's.
   const counted = await page.evaluate(probe.transferOf, PROVIDER_LOGOS);
@@ -246,7 +282,8 @@ export async function signedStart(page: Page, cdp: CDPSession, token: string, la
     signedTotal: start - counted,
     signedPrepared: all - start,
     signedLogo: logoBytes(),
-    ...work,
+    // Counted with the harness's own script in the page (the main-thread figures are quietStart's).
+    signedProbed: probed.signedScript! + probed.signedStyle! + probed.signedLayout!,
   };
 }
 
@@ -397,10 +434,15 @@ export async function oneRun(variant: Variant, servers: { app: AppServer; base: 
     ...(await firstStart(server, variant, false)),
     ...(await firstStart(server, variant, true)),
   };
-  if (variant === 'base') return { figures };
+  if (variant === 'base') {
+    // Its one start stands for a signed-in start, probed and left alone as the app's are.
+    figures.signedProbed = figures.startScript! + figures.startStyle! + figures.startLayout!;
+    return { figures: { ...figures, ...(await quietStart(server, null, null)) } };
+  }
   const signed = await signedIn(server, sim, variant);
+  const quiet = await quietStart(server, await sim.session('full'), variant);
   const lists = await longLists(server, sim, variant);
-  return { figures: { ...figures, ...signed.figures, ...lists }, visits: signed.visits };
+  return { figures: { ...figures, ...signed.figures, ...quiet, ...lists }, visits: signed.visits };
 }
 
 /** Each language's invoice figures of a round: the medians of its visits in the round's two sessions. */
@@ -424,8 +466,9 @@ export async function startsOnly(server: AppServer, sim: Scenario, lang: Lang): 
   const token = await sim.session('full');
   const session = await open(server.url, null, false);
   try {
-    return { ...figures, ...(await signedStart(session.page, session.cdp, token, lang)) };
+    Object.assign(figures, await signedStart(session.page, session.cdp, token, lang));
   } finally {
     await close(session);
   }
+  return { ...figures, ...(await quietStart(server, await sim.session('full'), lang)) };
 }

@@ -117,6 +117,20 @@ export function sinceResponse([path, mark]: [string, string]): Promise<number> {
   });
 }
 
+/** Whether a start has settled: its mark set (when named), no request for a second, no finite animation left. */
+export function settledStart(mark: string | null): boolean {
+  const responses = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const lastEnd = Math.max(0, ...responses.map((entry) => entry.responseEnd));
+  const moving = document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
+  const marked = mark === null || performance.getEntriesByName(mark, 'mark').length > 0;
+  return marked && !moving && performance.now() - lastEnd >= 1000;
+}
+
 /** Resolves when every finite animation of the document has finished or been cancelled. */
 export function animationsDone(): Promise<unknown> {
   return Promise.all(

@@ -61,6 +61,11 @@ export const ROWS: { key: string; label: string; unit: (value: number) => string
   { key: 'signedStyle', label: 'signed-in start: main-thread style', unit: MS },
   { key: 'signedLayout', label: 'signed-in start: main-thread layout', unit: MS },
   { key: 'signedDom', label: 'signed-in start: elements', unit: COUNT },
+  {
+    key: 'signedProbed',
+    label: "signed-in start: main thread as counted before, the harness's script in the page",
+    unit: MS,
+  },
   { key: 'paint', label: 'splash logo / first content, 4x CPU', unit: MS },
   { key: 'paintSlow', label: 'splash logo / first content, slow network', unit: MS },
   { key: 'dashboard', label: 'home response to dashboard painted', unit: MS },
@@ -137,7 +142,7 @@ export interface Budget {
 export const PARTS = ['startJsCss', 'startPictures', 'startFonts', 'signedLogo', 'signedPrepared'];
 
 /** A start's main-thread time by kind and its elements: printed, judged as the sum against the blank app. */
-export const BY_KIND = /^(start|signed)(Script|Style|Layout|Dom)$/;
+export const BY_KIND = /^(start|signed)(Script|Style|Layout|Dom|Probed)$/;
 
 /** Event Timing rounds durations to 8 ms; a comparison of two taps allows that one step. */
 export const EVENT_TIMING_STEP = 8;
@@ -178,7 +183,8 @@ export function budgets(
       1.6 * m('base', 'startTotal'),
       KB,
     );
-    // The blank app has no signed-in start: its one start stands for it.
+    // The blank app has no signed-in start: its one start stands for it (its main thread too, left alone
+    // as the app's is).
     check(
       `${lang}: signed-in start, download ≤ 1.5x`,
       m(lang, 'signedTotal'),
@@ -190,7 +196,7 @@ export function budgets(
     check(
       `${lang}: signed-in start, main thread ≤ 1.5x`,
       work(lang, 'signed'),
-      1.5 * work('base', 'start'),
+      1.5 * work('base', 'signed'),
       MS,
     );
     for (const key of ['tabContent', 'dialogContent', 'sheetContent']) {
@@ -255,6 +261,7 @@ const START_ROWS = [
   'signedScript',
   'signedStyle',
   'signedLayout',
+  'signedProbed',
   'dashboard',
   'gaugeFromHome',
   'gaugeFromStart',
