@@ -249,17 +249,13 @@ export async function longLists(server: AppServer, sim: Scenario, lang: Lang): P
 
 /**
  * A signed-in start from a stored session: the dashboard's first paint after the home response, its gauge in
- * place (from the home response and from the start), the download (the provider's logo and the code the
- * dashboard prepares at rest apart) and the main-thread time of the whole start, until its network and
- * animations are quiet.
+ * place (from the home response and from the start) and the download (the provider's logo and the code the
+ * dashboard prepares at rest apart), until its network and animations are quiet. Its main-thread time is
+ * quietStart's: this session's probes run in the page.
  */
 export async function signedStart(page: Page, cdp: CDPSession, token: string, lang: Lang): Promise<Figures> {
   const logoBytes = bytesOf(cdp, (url) => PROVIDER_LOGOS.some((suffix) => url.pathname.endsWith(suffix)));
-  // The page that stores the session is the harness's: the start's work is counted from the app's page on.
-  let stored: Record<string, number> = {};
-  await startStored(page, token, lang, async () => {
-    stored = await metrics(cdp);
-  });
+  await startStored(page, token, lang);
   const [dashboard, gaugeAt] = await Promise.all([
     page.evaluate(probe.sinceResponse, [HOME, DASHBOARD_MARK] as [string, string]),
     page.evaluate(probe.inPlace, GAUGE),
@@ -267,7 +263,6 @@ export async function signedStart(page: Page, cdp: CDPSession, token: string, la
   const homeEnd = await page.evaluate(probe.responseEndBefore, [HOME, gaugeAt] as [string, number]);
   await topPage(page, 'HomePage').waitFor({ timeout: SPLASH_WAIT_MS + 20_000 });
   await settle(page);
-  const probed = await mainThread(page, cdp, 'signed', stored);
   // Resource Timing sees a logo of another origin as 0 bytes: the protocol's count is the logo's figure, and
   // what Resource Timing counted of it (on the same origin) is taken out of the start's.
   const counted = await page.evaluate(probe.transferOf, PROVIDER_LOGOS);
@@ -282,8 +277,6 @@ export async function signedStart(page: Page, cdp: CDPSession, token: string, la
     signedTotal: start - counted,
     signedPrepared: all - start,
     signedLogo: logoBytes(),
-    // Counted with the harness's own script in the page (the main-thread figures are quietStart's).
-    signedProbed: probed.signedScript! + probed.signedStyle! + probed.signedLayout!,
   };
 }
 
@@ -434,11 +427,8 @@ export async function oneRun(variant: Variant, servers: { app: AppServer; base: 
     ...(await firstStart(server, variant, false)),
     ...(await firstStart(server, variant, true)),
   };
-  if (variant === 'base') {
-    // Its one start stands for a signed-in start, probed and left alone as the app's are.
-    figures.signedProbed = figures.startScript! + figures.startStyle! + figures.startLayout!;
-    return { figures: { ...figures, ...(await quietStart(server, null, null)) } };
-  }
+  // The blank app's one start stands for a signed-in start, left alone as the app's is.
+  if (variant === 'base') return { figures: { ...figures, ...(await quietStart(server, null, null)) } };
   const signed = await signedIn(server, sim, variant);
   const quiet = await quietStart(server, await sim.session('full'), variant);
   const lists = await longLists(server, sim, variant);

@@ -61,11 +61,6 @@ export const ROWS: { key: string; label: string; unit: (value: number) => string
   { key: 'signedStyle', label: 'signed-in start: main-thread style', unit: MS },
   { key: 'signedLayout', label: 'signed-in start: main-thread layout', unit: MS },
   { key: 'signedDom', label: 'signed-in start: elements', unit: COUNT },
-  {
-    key: 'signedProbed',
-    label: "signed-in start: main thread as counted before, the harness's script in the page",
-    unit: MS,
-  },
   { key: 'paint', label: 'splash logo / first content, 4x CPU', unit: MS },
   { key: 'paintSlow', label: 'splash logo / first content, slow network', unit: MS },
   { key: 'dashboard', label: 'home response to dashboard painted', unit: MS },
@@ -142,7 +137,7 @@ export interface Budget {
 export const PARTS = ['startJsCss', 'startPictures', 'startFonts', 'signedLogo', 'signedPrepared'];
 
 /** A start's main-thread time by kind and its elements: printed, judged as the sum against the blank app. */
-export const BY_KIND = /^(start|signed)(Script|Style|Layout|Dom|Probed)$/;
+export const BY_KIND = /^(start|signed)(Script|Style|Layout|Dom)$/;
 
 /** Event Timing rounds durations to 8 ms; a comparison of two taps allows that one step. */
 export const EVENT_TIMING_STEP = 8;
@@ -261,7 +256,6 @@ const START_ROWS = [
   'signedScript',
   'signedStyle',
   'signedLayout',
-  'signedProbed',
   'dashboard',
   'gaugeFromHome',
   'gaugeFromStart',
