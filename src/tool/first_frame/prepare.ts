@@ -103,30 +103,26 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Lays out a hidden line of each style's texts and figures; one style per task, as measuring a size's glyphs
- * is a long task on a slow phone. One box for all of them, in the page until the last: each line then costs
- * the style and layout of that line alone.
+ * Lays out a hidden line of each style's texts and figures, all in one pass: a pass a style (a task each, for
+ * shorter tasks) cost the engine a style and a layout of its own for every line, more than its font work.
  */
 async function layOutStyles(text: FirstScreen['text']): Promise<void> {
+  await nextTask();
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText =
     'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
-  const line = document.createElement('span');
-  line.style.whiteSpace = 'nowrap';
-  box.appendChild(line);
   const families = family();
-  try {
-    for (const [weight, size, labels] of text) {
-      await nextTask();
-      if (!box.isConnected) document.body.appendChild(box);
-      line.style.font = `${weight} ${size}px ${families}`;
-      line.textContent = [...labels.map((label) => t(label)), FIGURES].join(' ');
-      void box.offsetWidth;
-    }
-  } finally {
-    box.remove();
+  for (const [weight, size, labels] of text) {
+    const line = document.createElement('div');
+    line.style.whiteSpace = 'nowrap';
+    line.style.font = `${weight} ${size}px ${families}`;
+    line.textContent = [...labels.map((label) => t(label)), FIGURES].join(' ');
+    box.appendChild(line);
   }
+  document.body.appendChild(box);
+  void box.offsetWidth;
+  box.remove();
 }
 
 function loadPicture(address: string): Promise<unknown> {
