@@ -19,12 +19,13 @@ import { buildSealPage } from '../../e2e/support/global-setup';
 import { LONG_LISTS } from '../../e2e/support/long_lists';
 import { buildBaseline } from './baseline';
 import { CPU_SLOWDOWN } from './drive';
-import { listFigures, longLists, oneRun, startsOnly, type ListVisits } from './measure';
+import { listFigures, longLists, oneRun, quietStarts, startsOnly, type ListVisits } from './measure';
 import { buildEarlier, earlierRefs } from './before';
 import {
   backKey,
   budgets,
   chunkSizes,
+  quietWork,
   firstKey,
   isLongList,
   KB,
@@ -43,6 +44,8 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 /** Fewer than 5 rounds make a trial run: figures are printed, the budgets are not judged. */
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TRIAL = RUNS < 5;
+/** Quiet starts of each app a round: the main thread's figure is the most swayed by the machine's speed. */
+const QUIET_PER_ROUND = 2;
 const PORTAL_ONLY = process.argv.includes('--portal');
 const LIGHTHOUSE_VERSION = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string })
   .version;
@@ -170,6 +173,7 @@ async function main(): Promise<void> {
     earlier.map((build) => startAppServer(simulator.url, build.dist, { gzip: true })),
   );
   const runs: Record<Variant, Figures[]> = { base: [], ar: [], en: [] };
+  const quiet: Record<Variant, Figures>[] = [];
   const earlierRuns: Figures[][] = earlier.map(() => []);
   try {
     for (let round = 0; round < RUNS; round += 1) {
@@ -186,6 +190,14 @@ async function main(): Promise<void> {
           `splash ${MS(figures.paint!)}, slow ${MS(figures.paintSlow!)}` +
             (figures.dashboard !== undefined ? `, dashboard ${MS(figures.dashboard)}` : ''),
         );
+      }
+      // The main thread of the starts left alone, QUIET_PER_ROUND times, the order turned each time.
+      for (let time = 0; time < QUIET_PER_ROUND; time += 1) {
+        const turned = time % 2 ? [...order].reverse() : order;
+        process.stdout.write(`round ${round + 1}/${RUNS}: starts left alone (${turned.join(', ')}) … `);
+        const starts = await quietStarts(servers, sim, turned);
+        quiet.push(starts);
+        console.log(turned.map((variant) => `${variant} ${MS(quietWork(starts[variant]))}`).join(', '));
       }
       for (const [index, build] of earlier.entries()) {
         process.stdout.write(`round ${round + 1}/${RUNS}: ${build.ref} (ar) … `);
@@ -209,6 +221,8 @@ async function main(): Promise<void> {
   }
 
   const all = { base: stats(runs.base), ar: stats(runs.ar), en: stats(runs.en) };
+  for (const variant of ['base', 'ar', 'en'] as const)
+    Object.assign(all[variant], stats(quiet.map((starts) => starts[variant])));
   const chunks = await chunkSizes(appDist);
   const baseChunks = await chunkSizes(baseDist);
   console.log(`\n${RUNS} runs each, medians with the range of the runs; CPU slowed ${CPU_SLOWDOWN}x.\n`);
@@ -227,7 +241,7 @@ async function main(): Promise<void> {
       ),
     );
   }
-  const results = budgets(all, runs);
+  const results = budgets(all, runs, quiet);
   console.log('\nBudgets:');
   for (const budget of results)
     console.log(`  ${budget.met ? 'met   ' : 'MISSED'} ${budget.name}: ${budget.detail}`);

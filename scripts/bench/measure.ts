@@ -427,12 +427,30 @@ export async function oneRun(variant: Variant, servers: { app: AppServer; base: 
     ...(await firstStart(server, variant, false)),
     ...(await firstStart(server, variant, true)),
   };
-  // The blank app's one start stands for a signed-in start, left alone as the app's is.
-  if (variant === 'base') return { figures: { ...figures, ...(await quietStart(server, null, null)) } };
+  if (variant === 'base') return { figures };
   const signed = await signedIn(server, sim, variant);
-  const quiet = await quietStart(server, await sim.session('full'), variant);
   const lists = await longLists(server, sim, variant);
-  return { figures: { ...figures, ...signed.figures, ...quiet, ...lists }, visits: signed.visits };
+  return { figures: { ...figures, ...signed.figures, ...lists }, visits: signed.visits };
+}
+
+/**
+ * The quiet starts of the blank app and of both languages, one after the other in order, so that the three
+ * meet the machine at one speed: its speed swings by up to 3x over the minutes a round takes. The blank app's
+ * one start stands for a signed-in start, left alone as the app's is.
+ */
+export async function quietStarts(
+  servers: { app: AppServer; base: AppServer },
+  sim: Scenario,
+  order: readonly Variant[],
+): Promise<Record<Variant, Figures>> {
+  const out = {} as Record<Variant, Figures>;
+  for (const variant of order) {
+    out[variant] =
+      variant === 'base'
+        ? await quietStart(servers.base, null, null)
+        : await quietStart(servers.app, await sim.session('full'), variant);
+  }
+  return out;
 }
 
 /** Each language's invoice figures of a round: the medians of its visits in the round's two sessions. */

@@ -157,9 +157,31 @@ export function roundRatio(runs: Record<Variant, Figures[]>, key: string, slack:
 
 export const RATIO = (ratio: number) => `${ratio.toFixed(2)}x`;
 
+/** A quiet start's main-thread time: script, style and layout (NaN when it gave no figure). */
+export function quietWork(start: Figures | undefined): number {
+  return (
+    (start?.signedScript ?? Number.NaN) +
+    (start?.signedStyle ?? Number.NaN) +
+    (start?.signedLayout ?? Number.NaN)
+  );
+}
+
+/**
+ * A language's quiet starts against the blank app's, start by start: each of the app's over the blank app's
+ * of the same run of quiet starts, which follow each other, the median of those ratios.
+ */
+export function quietRatio(quiet: Record<Variant, Figures>[], lang: Lang): Stat {
+  const ratios = quiet
+    .map((starts) => quietWork(starts[lang]) / quietWork(starts.base))
+    .filter((ratio) => Number.isFinite(ratio));
+  if (!ratios.length) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
+  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+}
+
 export function budgets(
   all: Record<Variant, Record<string, Stat>>,
   runs: Record<Variant, Figures[]>,
+  quiet: Record<Variant, Figures>[],
 ): Budget[] {
   const out: Budget[] = [];
   const m = (variant: Variant, key: string) => all[variant][key]?.median ?? Number.NaN;
@@ -186,14 +208,16 @@ export function budgets(
       1.5 * m('base', 'startTotal'),
       KB,
     );
-    const work = (variant: Variant, prefix: string) =>
-      m(variant, `${prefix}Script`) + m(variant, `${prefix}Style`) + m(variant, `${prefix}Layout`);
-    check(
-      `${lang}: signed-in start, main thread ≤ 1.5x`,
-      work(lang, 'signed'),
-      1.5 * work('base', 'signed'),
-      MS,
-    );
+    const work = (variant: Variant) =>
+      m(variant, 'signedScript') + m(variant, 'signedStyle') + m(variant, 'signedLayout');
+    const ratio = quietRatio(quiet, lang);
+    out.push({
+      name: `${lang}: signed-in start, main thread ≤ 1.5x`,
+      met: ratio.median <= 1.5,
+      detail:
+        `the ratios of its starts to the blank app's beside them ${RATIO(ratio.median)} ` +
+        `(${RATIO(ratio.min)}–${RATIO(ratio.max)}) against at most 1.50x; medians ${MS(work(lang))} and ${MS(work('base'))}`,
+    });
     for (const key of ['tabContent', 'dialogContent', 'sheetContent']) {
       check(`${lang}: ${key} ≤ 100 ms`, m(lang, key), 100, MS);
     }
