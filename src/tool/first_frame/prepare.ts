@@ -104,7 +104,8 @@ function nextTask(): Promise<void> {
 
 /**
  * Lays out a hidden line of each style's texts and figures, all in one pass: a pass a style (a task each, for
- * shorter tasks) cost the engine a style and a layout of its own for every line, more than its font work.
+ * shorter tasks) cost the engine a style and a layout pass of its own for every line besides its font work. The
+ * one longer task does not hold up the splash, whose wave runs on the compositor.
  */
 async function layOutStyles(text: FirstScreen['text']): Promise<void> {
   await nextTask();
