@@ -95,12 +95,18 @@ export const ROWS: { key: string; label: string; unit: (value: number) => string
 
 export type Stat = { median: number; min: number; max: number };
 
+/** The median and range of the finite values; NaN throughout when there is none. */
+export function spread(values: readonly number[]): Stat {
+  const finite = values.filter((value) => Number.isFinite(value));
+  if (!finite.length) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
+  return { median: median(finite), min: Math.min(...finite), max: Math.max(...finite) };
+}
+
 export function stats(runs: Figures[]): Record<string, Stat> {
   const out: Record<string, Stat> = {};
   for (const key of new Set(runs.flatMap((run) => Object.keys(run)))) {
-    const values = runs.map((run) => run[key]).filter((value): value is number => Number.isFinite(value));
-    if (values.length)
-      out[key] = { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+    const stat = spread(runs.map((run) => run[key] ?? Number.NaN));
+    if (Number.isFinite(stat.median)) out[key] = stat;
   }
   return out;
 }
@@ -148,11 +154,11 @@ export const EVENT_TIMING_STEP = 8;
  * of a run lie minutes apart, over which this kind of machine changes speed by up to 3x.
  */
 export function roundRatio(runs: Record<Variant, Figures[]>, key: string, slack: number): Stat {
-  const ratios = runs.ar
-    .map((arabic, round) => (arabic[key] ?? Number.NaN) / ((runs.en[round]?.[key] ?? Number.NaN) + slack))
-    .filter((ratio) => Number.isFinite(ratio));
-  if (!ratios.length) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
-  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+  return spread(
+    runs.ar.map(
+      (arabic, round) => (arabic[key] ?? Number.NaN) / ((runs.en[round]?.[key] ?? Number.NaN) + slack),
+    ),
+  );
 }
 
 export const RATIO = (ratio: number) => `${ratio.toFixed(2)}x`;
@@ -171,11 +177,7 @@ export function quietWork(start: Figures | undefined): number {
  * of the same run of quiet starts, which follow each other, the median of those ratios.
  */
 export function quietRatio(quiet: Record<Variant, Figures>[], lang: Lang): Stat {
-  const ratios = quiet
-    .map((starts) => quietWork(starts[lang]) / quietWork(starts.base))
-    .filter((ratio) => Number.isFinite(ratio));
-  if (!ratios.length) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
-  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+  return spread(quiet.map((starts) => quietWork(starts[lang]) / quietWork(starts.base)));
 }
 
 export function budgets(
