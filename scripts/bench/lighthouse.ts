@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { text } from '../../e2e/support/texts';
 import { buildPortal, freePort, startPortal, type Portal } from '../portal/serve';
+import { median } from './report';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof CATEGORIES)[number];
@@ -182,12 +183,6 @@ async function starts(
 
 /** Lighthouse runs of each start; the figures are their medians. */
 export const PORTAL_ROUNDS = Math.max(1, Number(process.env.BENCH_PORTAL_RUNS ?? 3));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** Every figure the median of the rounds'. */
 function medians(rounds: StartFigures[]): StartFigures {
