@@ -133,6 +133,43 @@ test.describe('the splash painted by the page itself', () => {
   }
 });
 
+test("the name's wave, once the app has taken it over, runs off the main thread", async ({ page }) => {
+  // The splash stays while it is watched.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  const cdp = await page.context().newCDPSession(page);
+  const events: {
+    name: string;
+    ph: string;
+    args?: { data?: { nodeName?: string; compositeFailed?: number } };
+  }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as typeof events)));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline'] },
+  });
+  await page.goto('/');
+  await expect(visiblePage(page, 'SplashScreen').locator('.splash-letter').first()).toBeVisible();
+  // Frames have run since the app drew its letters (the timeline runs on frames, not on the page's clock):
+  // the engine has decided where their wave runs.
+  const timeline = () => page.evaluate(() => Number(document.timeline.currentTime));
+  const drawn = await timeline();
+  await expect.poll(timeline).toBeGreaterThan(drawn + 200);
+  const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await traced;
+  const waves = events.filter(
+    (event) =>
+      event.name === 'Animation' &&
+      event.ph === 'b' &&
+      /splash-letter/.test(event.args?.data?.nodeName ?? ''),
+  );
+  // A wave a letter, the painted page's and then the app's.
+  expect(waves).toHaveLength(2 * Array.from(text('ar', 'app')).length);
+  // Every one run by the compositor: none the engine had to take back onto the main thread, a style pass a frame.
+  expect(events.filter((event) => event.args?.data?.compositeFailed)).toEqual([]);
+});
+
 test.describe("the splash's two seconds", () => {
   test('count from the first frame of the page, however late the app starts', async ({ page }) => {
     await page.clock.install();

@@ -127,9 +127,14 @@ test('the splash page shows the logo, the gap and the name with its wave', async
             face.family.includes('Cairo Figures') && face.weight === '700' && face.status === 'loaded',
         ),
       order: letters.map((letter) => rect(letter).x),
-      timings: letters.map((letter) => {
-        const animation = getComputedStyle(letter);
-        return [animation.animationDuration, animation.animationDelay, animation.animationIterationCount];
+      // Each letter's turn: the offsets of its rise's start, top and end in its animation, and the timing.
+      waves: letters.map((letter) => {
+        const effect = letter.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+        const { duration, iterations } = effect?.getTiming() ?? {};
+        const frames = effect?.getKeyframes() ?? [];
+        const top = frames.findIndex((frame) => frame.transform !== 'none');
+        const turn = [frames[top - 1], frames[top], frames[top + 1]].map((frame) => frame?.computedOffset);
+        return { duration, iterations, turn, rise: frames[top]?.transform };
       }),
     };
   });
@@ -148,8 +153,17 @@ test('the splash page shows the logo, the gap and the name with its wave', async
   expect(seen.fontFamily).toContain('Cairo');
   // The Latin name keeps its reading order inside the Arabic page.
   expect([...seen.order].sort((a, b) => a - b)).toEqual(seen.order);
-  // One wave, 400 ms a letter: letter i starts at i * 400 ms.
-  expect(seen.timings).toEqual(Array.from('Tavoro', (_, i) => ['0.4s', `${Math.round(i * 4) / 10}s`, '1']));
+  // One wave, 400 ms a letter, once: letter i rises from i * 400 ms to its top 200 ms later and is down by
+  // (i + 1) * 400 ms.
+  const wave = 400 * 'Tavoro'.length;
+  expect(seen.waves).toEqual(
+    Array.from('Tavoro', (_, i) => ({
+      duration: wave,
+      iterations: 1,
+      turn: [i * 400, i * 400 + 200, (i + 1) * 400].map((ms) => expect.closeTo(ms / wave, 6)),
+      rise: 'translateY(-0.3em)',
+    })),
+  );
 });
 
 test('switching theme and language redraws at once, fades colours over 200 ms and persists', async ({

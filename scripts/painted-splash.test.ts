@@ -3,7 +3,8 @@ import type { IndexHtmlTransformHook } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { buildArLang } from '../src/provider/lang_ar';
 import { buildEnLang } from '../src/provider/lang_en';
-import { namesLiteral, paintedSplash, SPLASH_NAMES } from './painted-splash';
+import { waveKeyframes } from '../src/start_page/wave';
+import { paintedSplash, scriptLiteral, SPLASH_NAMES, SPLASH_WAVE } from './painted-splash';
 
 const index = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 const hook = paintedSplash().transformIndexHtml as { handler: IndexHtmlTransformHook };
@@ -19,9 +20,26 @@ describe('the names the painted splash draws', () => {
     expect(JSON.parse(written!)).toEqual({ ar: buildArLang().app, en: buildEnLang().app });
   });
 
+  it("come with their wave, a letter's keyframes each and the app's own", () => {
+    expect(index).toContain(SPLASH_WAVE);
+    const page = transform(index);
+    expect(page).not.toContain(SPLASH_WAVE);
+    const waves = JSON.parse(/var waves = (\{.*\});/.exec(page)![1]!);
+    for (const [lang, name] of [
+      ['ar', buildArLang().app],
+      ['en', buildEnLang().app],
+    ] as const) {
+      const count = Array.from(name).length;
+      expect(waves[lang]).toEqual({
+        letters: Array.from(name, (_, index) => waveKeyframes(index, count)),
+        timing: { duration: 400 * count, fill: 'both' },
+      });
+    }
+  });
+
   it('cannot end or hide the script they are written into', () => {
     const names = { ar: '</script><script>x()</script>', en: '<!-- Tavoro' };
-    const literal = namesLiteral(names);
+    const literal = scriptLiteral(names);
     expect(literal).not.toContain('<');
     expect(JSON.parse(literal)).toEqual(names);
   });

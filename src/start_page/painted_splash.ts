@@ -17,17 +17,28 @@ export interface PaintedSplash {
   waveStart: number | null;
 }
 
-/** What the page painted; read in SplashScreen's first render, while the painted nodes are still in place. */
+let painted: PaintedSplash | undefined;
+
+/**
+ * What the page painted; read in SplashScreen's first render, while the painted nodes are still in place, and
+ * once. Their wave stops here, in the task whose commit draws the app's letters going on with it: removed while
+ * running, it would keep the engine from running the new letters' wave off the main thread, a style pass a frame.
+ */
 export function paintedSplash(): PaintedSplash {
+  if (painted) return painted;
   const shown = window.tavoroSplashShown;
-  const letter = document.querySelector('.splash-painted .splash-letter');
   // Older WebViews without the animations' interface draw the wave afresh.
-  const wave = letter && typeof letter.getAnimations === 'function' ? letter.getAnimations()[0] : undefined;
-  const start = wave?.startTime;
-  return {
+  const letters = [...document.querySelectorAll('.splash-painted .splash-letter')];
+  const waves = letters.flatMap((letter) =>
+    typeof letter.getAnimations === 'function' ? letter.getAnimations() : [],
+  );
+  const start = waves[0]?.startTime;
+  for (const wave of waves) wave.cancel();
+  painted = {
     shownAt: typeof shown === 'number' && Number.isFinite(shown) ? shown : undefined,
     waveStart: typeof start === 'number' ? start : null,
   };
+  return painted;
 }
 
 /** How long is left of wait, counted from the page's first frame, or from now when none was recorded. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../dateBase/json';
 import { LoginBase } from '../dateBase/loginBase';
 import { t } from '../provider/lang';
@@ -12,6 +12,7 @@ import { Page } from '../tool/navigator/page';
 import { afterElementPainted } from '../tool/first_frame/paint_mark';
 import { pageByName, preloadPage, preparePage, type PageName } from '../tool/navigator/registry';
 import { paintedSplash, remainingWait, type PaintedSplash } from './painted_splash';
+import { waveKeyframes, waveTiming } from './wave';
 import { decideStart, type StartTarget } from './start_routing';
 import './splash_page.css';
 
@@ -21,28 +22,27 @@ const SPLASH_MS = 2000;
 const LOGO_TIMING = 'splash-logo';
 
 /**
- * The name, each letter rising in turn (splash_page.css). waveStart: where the wave painted by index.html
- * started on the document's timeline; the letters go on from there rather than start it again.
+ * The name, each letter rising in turn (wave.ts). waveStart: where the wave painted by index.html started on the
+ * document's timeline; the letters go on from there rather than start it again.
  */
 function WaveText({ text, waveStart }: { text: string; waveStart: number | null }) {
   const letters = Array.from(text);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (waveStart === null) return;
-    // All read before any is moved: a moved animation dirties the style, which the next read would rebuild.
-    const animations = Array.from(ref.current?.children ?? [], (letter) => letter.getAnimations()).flat();
-    for (const animation of animations) animation.startTime = waveStart;
-  }, [waveStart]);
+    const boxes = Array.from(ref.current?.children ?? []);
+    // Older WebViews without the animations' interface show the name still.
+    if (!boxes.every((box) => typeof box.animate === 'function')) return;
+    const timing = waveTiming(boxes.length);
+    const animations = boxes.map((box, index) => box.animate(waveKeyframes(index, boxes.length), timing));
+    // One start for all, so that the letters keep their turns: the painted wave's, else the first frame's.
+    if (waveStart !== null) for (const animation of animations) animation.startTime = waveStart;
+    return () => animations.forEach((animation) => animation.cancel());
+  }, [text, waveStart]);
   return (
     // dir="auto": the letters are separate boxes, so the name keeps its own reading order in an Arabic page.
     <div ref={ref} className="splash-name" dir="auto" aria-label={text} role="heading" aria-level={1}>
       {letters.map((letter, index) => (
-        <span
-          key={index}
-          className="splash-letter"
-          aria-hidden="true"
-          style={{ '--wave-index': index } as CSSProperties}
-        >
+        <span key={index} className="splash-letter" aria-hidden="true">
           {letter}
         </span>
       ))}
