@@ -21,7 +21,7 @@ function names(): { ar: string; en: string } {
 }
 
 /** The wave of a name: a list of keyframes a letter, and the timing they share. */
-export function waveOf(name: string): { letters: Keyframe[][]; timing: KeyframeEffectOptions } {
+function waveOf(name: string): { letters: Keyframe[][]; timing: KeyframeEffectOptions } {
   const count = Array.from(name).length;
   return { letters: Array.from(name, (_, index) => waveKeyframes(index, count)), timing: waveTiming(count) };
 }

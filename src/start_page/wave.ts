@@ -4,7 +4,7 @@
 // index.html's painted splash draws the same keyframes, written into it by the build.
 
 /** How long one letter's rise and fall lasts. */
-export const WAVE_MS = 400;
+const WAVE_MS = 400;
 
 /** The rise, in the letter's own font size. */
 const RISE = 'translateY(-0.3em)';
