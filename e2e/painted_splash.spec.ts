@@ -143,7 +143,7 @@ test("the name's wave, once the app has taken it over, runs off the main thread"
     ph: string;
     args?: { data?: { nodeName?: string; compositeFailed?: number } };
   }[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as typeof events)));
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['devtools.timeline'] },
