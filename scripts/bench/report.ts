@@ -180,6 +180,23 @@ export function quietRatio(quiet: Record<Variant, Figures>[], lang: Lang): Stat 
   return spread(quiet.map((starts) => quietWork(starts[lang]) / quietWork(starts.base)));
 }
 
+/** A budget on the median of paired ratios, printed with their range and the medians of the two figures. */
+function ratioBudget(
+  name: string,
+  ratios: string,
+  ratio: Stat,
+  limit: number,
+  [first, second]: readonly [string, string],
+): Budget {
+  return {
+    name,
+    met: ratio.median <= limit,
+    detail:
+      `${ratios} ${RATIO(ratio.median)} (${RATIO(ratio.min)}–${RATIO(ratio.max)}) against at most ${RATIO(limit)}; ` +
+      `medians ${first} and ${second}`,
+  };
+}
+
 export function budgets(
   all: Record<Variant, Record<string, Stat>>,
   runs: Record<Variant, Figures[]>,
@@ -212,14 +229,15 @@ export function budgets(
     );
     const work = (variant: Variant) =>
       m(variant, 'signedScript') + m(variant, 'signedStyle') + m(variant, 'signedLayout');
-    const ratio = quietRatio(quiet, lang);
-    out.push({
-      name: `${lang}: signed-in start, main thread ≤ 1.5x`,
-      met: ratio.median <= 1.5,
-      detail:
-        `the ratios of its starts to the blank app's beside them ${RATIO(ratio.median)} ` +
-        `(${RATIO(ratio.min)}–${RATIO(ratio.max)}) against at most 1.50x; medians ${MS(work(lang))} and ${MS(work('base'))}`,
-    });
+    out.push(
+      ratioBudget(
+        `${lang}: signed-in start, main thread ≤ 1.5x`,
+        "the ratios of its starts to the blank app's beside them",
+        quietRatio(quiet, lang),
+        1.5,
+        [MS(work(lang)), MS(work('base'))],
+      ),
+    );
     for (const key of ['tabContent', 'dialogContent', 'sheetContent']) {
       check(`${lang}: ${key} ≤ 100 ms`, m(lang, key), 100, MS);
     }
@@ -254,14 +272,15 @@ export function budgets(
     // faces of its script besides the Latin ones, and the whole download is compared.
     if (PARTS.includes(key) || BY_KIND.test(key) || !(key in all.ar) || !(key in all.en)) continue;
     // A tap's step of Event Timing is allowed for in each round.
-    const ratio = roundRatio(runs, key, isTap(key) ? EVENT_TIMING_STEP / 1.1 : 0);
-    out.push({
-      name: `Arabic ≤ 1.1x English: ${key}`,
-      met: ratio.median <= 1.1,
-      detail:
-        `the rounds' ratios ${RATIO(ratio.median)} (${RATIO(ratio.min)}–${RATIO(ratio.max)}) against at most 1.10x; ` +
-        `medians ${unit(m('ar', key))} and ${unit(m('en', key))}`,
-    });
+    out.push(
+      ratioBudget(
+        `Arabic ≤ 1.1x English: ${key}`,
+        "the rounds' ratios",
+        roundRatio(runs, key, isTap(key) ? EVENT_TIMING_STEP / 1.1 : 0),
+        1.1,
+        [unit(m('ar', key)), unit(m('en', key))],
+      ),
+    );
   }
   return out;
 }
